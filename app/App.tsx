@@ -1,0 +1,100 @@
+import { VarelaRound_400Regular } from '@expo-google-fonts/varela-round/400Regular';
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import { useFonts } from 'expo-font';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { AlertHost } from '../platform/alerts';
+import { deepLinks } from '../platform/deepLinks';
+import { lockPortrait } from '../platform/orientation';
+import { RootNavigator } from '../ui/RootNavigator';
+import { createAppStore } from './createAppStore';
+import { linking } from './linking';
+import { createDeepLinkHandler } from './navigation/deepLinks';
+import { createScreenTracker } from './navigation/screenTracker';
+import { setNavigatorReference } from './navigation/service';
+import { StoreProvider } from './store/react';
+import { tabLock } from './tabLock';
+
+const { store, persistor } = createAppStore();
+const lockDecision = tabLock.acquire().then((held) => {
+  if (!held) persistor.stop();
+  return held;
+});
+tabLock.onLost(() => persistor.stop());
+
+type Gate = 'waiting' | 'open' | 'elsewhere';
+
+/** Holds every screen back until the state is restored and the font is loaded. */
+function useGate(): [Gate, (gate: Gate) => void] {
+  const [gate, setGate] = useState<Gate>('waiting');
+  useEffect(() => {
+    let live = true;
+    void Promise.all([persistor.restore(), lockDecision]).then(([, held]) => {
+      if (live) setGate(held ? 'open' : 'elsewhere');
+    });
+    tabLock.onLost(() => live && setGate('elsewhere'));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return [gate, setGate];
+}
+
+export default function App() {
+  const navigationRef = useNavigationContainerRef<ReactNavigation.RootParamList>();
+  const [gate] = useGate();
+  const [fontsLoaded] = useFonts({ 'VarelaRound-Regular': VarelaRound_400Regular });
+
+  const [screenTracker] = useState(() => createScreenTracker(() => navigationRef.getCurrentRoute()?.name));
+
+  // Once, after the first drawing.
+  useEffect(() => {
+    deepLinks.subscribe(createDeepLinkHandler(store, persistor));
+    setNavigatorReference(navigationRef);
+  }, [navigationRef]);
+
+  useEffect(() => {
+    if (gate === 'open') void lockPortrait();
+  }, [gate]);
+
+  if (gate === 'elsewhere') return <OpenElsewhere />;
+  if (gate !== 'open' || !fontsLoaded) return <View style={styles.empty} />;
+  return (
+    <StoreProvider store={store}>
+      <SafeAreaProvider>
+        <NavigationContainer
+          ref={navigationRef}
+          linking={linking}
+          onReady={screenTracker.onReady}
+          onStateChange={() => void screenTracker.onStateChange()}
+        >
+          <RootNavigator />
+        </NavigationContainer>
+        <AlertHost />
+      </SafeAreaProvider>
+    </StoreProvider>
+  );
+}
+
+/** Shown in a browser tab while Kinwise is driven from another tab. */
+function OpenElsewhere() {
+  return (
+    <View style={styles.elsewhere}>
+      <Text style={styles.heading}>Kinwise is open in another tab</Text>
+      <Text style={styles.body}>To keep everything you write safe, Kinwise works in one tab at a time.</Text>
+      <Pressable accessibilityRole="button" onPress={() => void tabLock.takeOver()} style={styles.button}>
+        <Text style={styles.buttonLabel}>USE KINWISE HERE</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { flex: 1, backgroundColor: '#f5f4f0' },
+  elsewhere: { flex: 1, backgroundColor: '#f5f4f0', alignItems: 'center', justifyContent: 'center', padding: 40 },
+  heading: { fontSize: 20, color: '#1A237E', textAlign: 'center', marginBottom: 15 },
+  body: { fontSize: 16, color: '#6A7883', textAlign: 'center', marginBottom: 30 },
+  button: { backgroundColor: '#1A237E', borderRadius: 25, padding: 15, alignSelf: 'stretch' },
+  buttonLabel: { color: '#ffffff', fontSize: 16, textAlign: 'center' },
+});

@@ -1,0 +1,28 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { performLoadingChecks } from './settings/slice';
+import { useAppDispatch } from './store/react';
+
+/**
+ * The first route: a busy indicator while the start-up routing waits. It starts the
+ * routing when it is shown, and again if the user ever goes back to it, so going
+ * back can never leave anyone on an endless busy indicator.
+ */
+export function Loading() {
+  const dispatch = useAppDispatch();
+  useFocusEffect(
+    useCallback(() => {
+      dispatch(performLoadingChecks());
+    }, [dispatch]),
+  );
+  return (
+    <View style={styles.screen}>
+      <ActivityIndicator size="large" color="#000000" accessibilityLabel="Loading" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#f5f4f0' },
+});

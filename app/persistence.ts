@@ -1,0 +1,147 @@
+import { logger } from '../platform/logger';
+import type { SecureStorageAdapter } from '../platform/secureStore';
+import type { Store } from './store/store';
+import type { PlainAction, Reducer } from './store/types';
+
+export const PERSIST_KEY = 'kinwise20191203';
+export const REHYDRATE = 'kinwise/persist/REHYDRATE';
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * Lets the restore replace whole slices: every slice present in the stored entry
+ * takes the place of the one in memory, fields unmerged; absent slices stay.
+ */
+export function persistReducer<S extends object>(reducer: Reducer<S>): Reducer<S> {
+  return (state, action) => {
+    if (action.type !== REHYDRATE) return reducer(state, action);
+    const current = reducer(state, { type: 'kinwise/@@INIT' });
+    const stored = action.payload as Record<string, unknown>;
+    const next = { ...current } as Record<string, unknown>;
+    for (const key of Object.keys(current)) if (key in stored) next[key] = stored[key];
+    return next as S;
+  };
+}
+
+/** A stored entry is usable when it is a record whose known slices are records too. */
+export function parseStoredState(raw: string, sliceNames: readonly string[]): Record<string, unknown> | undefined {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(raw);
+  } catch {
+    return undefined;
+  }
+  if (!isRecord(parsed)) return undefined;
+  return sliceNames.every((name) => !(name in parsed) || isRecord(parsed[name])) ? parsed : undefined;
+}
+
+export interface Persistor {
+  /** Reads the stored entry once and hands it to the store; later calls return the same run. */
+  restore(): Promise<void>;
+  isRestored(): boolean;
+  onRestored(listener: () => void): () => void;
+  /** Completes once the latest state has been written (or the write failed). */
+  flush(): Promise<void>;
+  /** Stops writing: another tab has taken over the stored state. */
+  stop(): void;
+  /** How many whole-state writes have been started; for measurements. */
+  writeCount(): number;
+}
+
+type StorageWithAside = SecureStorageAdapter & { moveAside?: (key: string, asideKey: string) => Promise<void> };
+
+/**
+ * Whole-state persistence. Writes start right after the dispatch that changed the
+ * state (a burst in one task is one write); while a write is under way later changes
+ * wait and are written together, so the final state is always the one stored.
+ */
+export function createPersistor<S extends object>(store: Store<S>, storage: StorageWithAside, key = PERSIST_KEY): Persistor {
+  let restoreRun: Promise<void> | undefined;
+  let restored = false;
+  let stopped = false;
+  let scheduled = false;
+  let writing: Promise<void> | undefined;
+  let lastWritten: S | undefined;
+  let writes = 0;
+  const listeners = new Set<() => void>();
+
+  const write = (): Promise<void> => {
+    scheduled = false;
+    if (stopped) return Promise.resolve();
+    if (writing) return writing;
+    const state = store.getState();
+    if (state === lastWritten) return Promise.resolve();
+    writes += 1;
+    writing = storage
+      .setItem(key, JSON.stringify(state))
+      .then(
+        () => {
+          lastWritten = state;
+        },
+        (error: unknown) => logger.error('could not save the state', error),
+      )
+      .finally(() => {
+        writing = undefined;
+        if (store.getState() !== lastWritten && !stopped) scheduleWrite();
+      });
+    return writing;
+  };
+
+  const scheduleWrite = () => {
+    if (scheduled || writing || stopped) return;
+    scheduled = true;
+    queueMicrotask(() => void write());
+  };
+
+  const keepAside = async (raw: string | undefined) => {
+    const asideKey = `${key}.unreadable.${Date.now()}`;
+    try {
+      if (raw !== undefined) await storage.setItem(asideKey, raw);
+      else await storage.moveAside?.(key, asideKey);
+      logger.error(`stored state could not be read; kept aside under ${asideKey}`);
+    } catch (error) {
+      logger.error('stored state could not be read or kept aside', error);
+    }
+  };
+
+  const readStored = async (): Promise<Record<string, unknown> | undefined> => {
+    let raw: string | null;
+    try {
+      raw = await storage.getItem(key);
+    } catch {
+      await keepAside(undefined);
+      return undefined;
+    }
+    if (raw === null) return undefined;
+    const parsed = parseStoredState(raw, Object.keys(store.getState()));
+    if (!parsed) await keepAside(raw);
+    return parsed;
+  };
+
+  return {
+    restore() {
+      restoreRun ??= readStored().then((stored) => {
+        if (stored) store.dispatch({ type: REHYDRATE, payload: stored } as PlainAction);
+        lastWritten = store.getState();
+        restored = true;
+        store.subscribe(scheduleWrite);
+        listeners.forEach((listener) => listener());
+      });
+      return restoreRun;
+    },
+    isRestored: () => restored,
+    onRestored(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    async flush() {
+      if (writing) await writing;
+      if (!stopped && restored && store.getState() !== lastWritten) await write();
+    },
+    stop() {
+      stopped = true;
+    },
+    writeCount: () => writes,
+  };
+}

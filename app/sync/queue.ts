@@ -1,0 +1,67 @@
+import { reachability } from '../../platform/reachability';
+import { logger } from '../../platform/logger';
+import { uuidv4 } from '../../platform/uuid';
+import type { Dispatch, PlainAction, Stage } from '../store/types';
+import { addPendingChange, clearPendingChanges, sendChanges, type PendingChange, type PendingChangesState } from './slice';
+
+type QueueState = { pendingchanges: PendingChangesState };
+
+/** At most one sync request is under way in the whole process; never saved. */
+let inFlight = false;
+
+export const isSyncInFlight = () => inFlight;
+
+/** Removes exactly the sent records from the queue; records queued meanwhile stay. */
+export function clearPendingChangesQueue(dispatch: Dispatch<any>, getState: () => QueueState, sent: readonly PendingChange[]) {
+  if (getState().pendingchanges.pendingChanges.length > 0) dispatch(clearPendingChanges(sent));
+}
+
+/**
+ * One sync attempt: asks reachability afresh and, when online and no request is
+ * under way, sends the whole queue in one request. Failures leave the queue as it was.
+ */
+export function checkPendingChanges(dispatch: Dispatch<any>, getState: () => QueueState): Promise<void> {
+  return reachability
+    .fetch()
+    .then(async (network) => {
+      if (inFlight) return;
+      if (network.isConnected !== true || network.isInternetReachable !== true) return;
+      inFlight = true;
+      try {
+        const sent = getState().pendingchanges.pendingChanges;
+        if (sent.length === 0) return;
+        try {
+          await dispatch(sendChanges({ actions: sent }));
+          clearPendingChangesQueue(dispatch, getState, sent);
+        } catch (failure) {
+          logger.warn('sync failed', failure);
+        }
+      } finally {
+        inFlight = false;
+      }
+    })
+    // The flag is only ever cleared by the attempt that set it, so a failed
+    // reachability query cannot let a second request overlap one under way.
+    .catch((error: unknown) => {
+      logger.warn('sync attempt failed', error);
+    });
+}
+
+const timestamp = () => new Date().toISOString();
+
+/**
+ * Stage 2: a tagged action is first recorded as a PendingChange (through the whole
+ * pipeline), a sync attempt is started, and only then is the action passed on.
+ */
+export const actionQueueMiddleWare: Stage<any> =
+  ({ dispatch, getState }) =>
+  (next) =>
+  (action) => {
+    const queue = typeof action === 'object' && action !== null ? (action as PlainAction).queue : undefined;
+    if (typeof queue === 'string') {
+      const tagged = action as PlainAction;
+      dispatch(addPendingChange({ actionId: uuidv4(), action: queue, payload: tagged.payload, timestamp: timestamp() }));
+      void checkPendingChanges(dispatch, getState);
+    }
+    return next(action);
+  };
