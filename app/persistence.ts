@@ -62,6 +62,8 @@ export function createPersistor<S extends object>(store: Store<S>, storage: Stor
   let stopped = false;
   let scheduled = false;
   let writing: Promise<void> | undefined;
+  /** A change arrived while a write was under way. */
+  let changedDuringWrite = false;
   let lastWritten: S | undefined;
   let writes = 0;
   const listeners = new Set<() => void>();
@@ -83,13 +85,22 @@ export function createPersistor<S extends object>(store: Store<S>, storage: Stor
       )
       .finally(() => {
         writing = undefined;
-        if (store.getState() !== lastWritten && !stopped) scheduleWrite();
+        // A failed write is not retried on its own: the next change writes again.
+        if (changedDuringWrite) {
+          changedDuringWrite = false;
+          scheduleWrite();
+        }
       });
     return writing;
   };
 
   const scheduleWrite = () => {
-    if (scheduled || writing || stopped) return;
+    if (stopped) return;
+    if (writing) {
+      changedDuringWrite = true;
+      return;
+    }
+    if (scheduled) return;
     scheduled = true;
     queueMicrotask(() => void write());
   };

@@ -25,7 +25,7 @@ export function navigate(routeName: string, params?: object, attempt = 1): void 
   }
   if (reference.isReady()) {
     reference.dispatch({
-      ...CommonActions.navigate({ name: routeName, params, pop: true } as never),
+      ...CommonActions.navigate(routeName, params as never, { pop: true }),
       target: reference.getRootState().key,
     });
     return;
