@@ -5,7 +5,7 @@
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import { measureIngest } from './server.bench';
+import { measureIngest } from './ingest';
 
 const root = path.resolve(__dirname, '..');
 const rows: [string, string, string, string][] = [];
@@ -13,10 +13,15 @@ const row = (figure: string, value: string, target: string, met: boolean | undef
   rows.push([figure, value, target, met === undefined ? '' : met ? 'met' : 'MISSED']);
 
 async function main() {
-  execFileSync(process.execPath, [path.join(root, 'node_modules/jest/bin/jest.js'), '-c', 'bench/jest.config.js', '--silent'], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
+  try {
+    execFileSync(process.execPath, [path.join(root, 'node_modules/jest/bin/jest.js'), '-c', 'bench/jest.config.js', '--silent'], {
+      cwd: root,
+      stdio: 'pipe',
+    });
+  } catch (error) {
+    console.error((error as { stderr?: Buffer }).stderr?.toString() ?? error);
+    throw new Error('the store measurements did not run');
+  }
   const store = JSON.parse(fs.readFileSync(path.join(root, 'bench/out/store.json'), 'utf8'));
   row(
     'dispatch through the pipeline vs bare root reducer',
