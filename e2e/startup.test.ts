@@ -1,0 +1,151 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import { byText, launchBrowser, newPhone, readSavedState, startServer, tap, type RunningServer } from './harness';
+
+let server: RunningServer;
+let browser: Browser;
+
+before(async () => {
+  server = await startServer();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await server?.stop();
+});
+
+type Saved = { settings: { appId: string; firstTimeUse: boolean } };
+
+const busy = (page: Page) => page.getByRole('progressbar');
+
+/** The raw record the browser keeps for the state: ciphertext and its IV. */
+const rawEntry = (page: Page) =>
+  page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('kinwise-secure');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const entry = await new Promise<{ iv: Uint8Array; data: ArrayBuffer }>((resolve, reject) => {
+      const request = db.transaction('entries', 'readonly').objectStore('entries').get('kinwise20191203');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    db.close();
+    return Array.from(new Uint8Array(entry.data));
+  });
+
+const waitForSaved = async (page: Page, check: (saved: Saved) => boolean) => {
+  for (let i = 0; i < 50; i += 1) {
+    const saved = (await readSavedState(page)) as Saved | null;
+    if (saved && check(saved)) return saved;
+    await page.waitForTimeout(100);
+  }
+  throw new Error('the state was not saved');
+};
+
+test('a first start shows the busy indicator, then the introduction about 1.5 s later', async () => {
+  const context = await newPhone(browser);
+  const page = await context.newPage();
+  await page.goto(server.url);
+  await busy(page).waitFor();
+  const shown = Date.now();
+  await byText(page, 'INTRODUCTION').waitFor();
+  const routedAfter = Date.now() - shown;
+  assert.ok(routedAfter >= 1300 && routedAfter < 4000, `routed after ${routedAfter} ms`);
+  await context.close();
+});
+
+test('a reload keeps the installation id and a change made just before it; only ciphertext is at rest', async () => {
+  const context = await newPhone(browser);
+  const page = await context.newPage();
+  await page.goto(server.url);
+  await byText(page, 'Skip').waitFor();
+  await tap(page, 'Skip');
+  const saved = await waitForSaved(page, (state) => state.settings.firstTimeUse === false);
+  await page.reload();
+  await byText(page, 'OPTIONAL QUESTIONS').waitFor();
+  const again = (await readSavedState(page)) as Saved;
+  assert.equal(again.settings.appId, saved.settings.appId);
+
+  const bytes = Buffer.from(await rawEntry(page)).toString('latin1');
+  for (const plain of [saved.settings.appId, 'firstTimeUse', 'kinwise/', 'Anxiety']) assert.ok(!bytes.includes(plain), `found "${plain}" at rest`);
+  await context.close();
+});
+
+test('an entry that cannot be read does not stop the app from opening', async () => {
+  const context = await newPhone(browser);
+  const page = await context.newPage();
+  await page.goto(server.url);
+  await byText(page, 'Skip').waitFor();
+  await tap(page, 'Skip');
+  await waitForSaved(page, (state) => state.settings.firstTimeUse === false);
+  await page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve) => {
+      const request = indexedDB.open('kinwise-secure');
+      request.onsuccess = () => resolve(request.result);
+    });
+    await new Promise<void>((resolve) => {
+      const transaction = db.transaction('entries', 'readwrite');
+      transaction.objectStore('entries').put({ iv: new Uint8Array(12), data: new Uint8Array([1, 2, 3, 4]).buffer }, 'kinwise20191203');
+      transaction.oncomplete = () => resolve();
+    });
+    db.close();
+  });
+  await page.reload();
+  await byText(page, 'INTRODUCTION').waitFor();
+  const keys = await page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve) => {
+      const request = indexedDB.open('kinwise-secure');
+      request.onsuccess = () => resolve(request.result);
+    });
+    return new Promise<string[]>((resolve) => {
+      const request = db.transaction('entries', 'readonly').objectStore('entries').getAllKeys();
+      request.onsuccess = () => resolve(request.result as string[]);
+    });
+  });
+  assert.ok(keys.some((key) => key.startsWith('kinwise20191203.unreadable.')), `kept aside: ${keys.join(', ')}`);
+  await context.close();
+});
+
+test('the font loads under the served content security policy', async () => {
+  const context = await newPhone(browser);
+  const page = await context.newPage();
+  const violations: string[] = [];
+  page.on('console', (message) => {
+    if (/Content Security Policy/i.test(message.text())) violations.push(message.text());
+  });
+  const response = await page.goto(server.url);
+  const policy = response!.headers()['content-security-policy'] ?? '';
+  assert.match(policy, /default-src 'self'/);
+  assert.doesNotMatch(policy, /unsafe-inline/);
+  await byText(page, 'INTRODUCTION').waitFor();
+  assert.equal(await page.evaluate(() => document.fonts.check('16px VarelaRound-Regular')), true);
+  const family = await byText(page, 'INTRODUCTION').evaluate((element) => getComputedStyle(element).fontFamily);
+  assert.match(family, /VarelaRound-Regular/);
+  assert.deepEqual(violations, []);
+  await context.close();
+});
+
+test('a second tab does not overwrite what the first tab saved, and can take over', async () => {
+  const context = await newPhone(browser);
+  const first = await context.newPage();
+  await first.goto(server.url);
+  await byText(first, 'Skip').waitFor();
+
+  const second = await context.newPage();
+  await second.goto(server.url);
+  await byText(second, 'Kinwise is open in another tab').waitFor();
+
+  await tap(first, 'Skip');
+  await waitForSaved(first, (state) => state.settings.firstTimeUse === false);
+  await second.waitForTimeout(300);
+  assert.equal(((await readSavedState(second)) as Saved).settings.firstTimeUse, false);
+
+  await tap(second, 'USE KINWISE HERE');
+  await byText(second, 'OPTIONAL QUESTIONS').waitFor();
+  await byText(first, 'Kinwise is open in another tab').waitFor();
+  await context.close();
+});
