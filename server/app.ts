@@ -1,0 +1,164 @@
+/**
+ * The Kinwise back-end: one fastify process that takes the app's change queue,
+ * its usage and crash reports, and (in production) serves the exported web app.
+ *
+ * - `POST /sync`, header "x-app-id" (a UUID), body `{ actions: PendingChange[] }`.
+ *   Every valid record is stored once per `actionId`, however often it is sent;
+ *   a record that fails its checks is kept aside in `rejected` and named in the
+ *   answer, so one bad record never blocks the app's queue. The answer,
+ *   200 `{ stored, duplicates, rejected: (actionId | null)[] }`, comes only
+ *   after the transaction has committed. A bad header or envelope is a 400
+ *   `{ error }` and stores nothing.
+ * - `POST /events` `{ events: [{ kind, name, params?, timestamp }] }` and
+ *   `POST /crashes` `{ message, stack?, platform?, timestamp }`: 204, or 400 `{ error }`.
+ * - `GET /health`: 200 `{ status: "ok" }`, never rate limited, never cached.
+ *
+ * Every error is JSON `{ error }`. The three POST routes are rate limited per
+ * client address. Security headers go on every response.
+ */
+import rateLimit from '@fastify/rate-limit';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { corsHook, defaultCorsOrigins } from './cors';
+import { contentSecurityPolicy, securityHeaders } from './security';
+import type { AcceptedChange, RejectedChange, Storage } from './storage';
+import { checkAppId, checkChange, checkCrash, checkEvents, checkSyncBody } from './validation';
+
+export interface ServerOptions {
+  store: Storage;
+  /** Largest request body in bytes; a whole offline queue must fit. */
+  bodyLimit?: number;
+  /** Per client address and route, for the POST routes. */
+  rateLimit?: { max: number; timeWindowMs: number };
+  /** The exported web app (holding index.html), served when given. */
+  staticDir?: string;
+  /** Origins other than the server's own that may call it from a browser. */
+  corsOrigins?: readonly string[];
+  /** Take the client address from X-Forwarded-For (only behind a trusted proxy). */
+  trustProxy?: boolean;
+  /** Log failures (level "warn" and above). */
+  logger?: boolean;
+}
+
+export const defaultBodyLimit = 16 * 1024 * 1024;
+export const defaultRateLimit = { max: 6000, timeWindowMs: 60_000 };
+
+const apiPaths = new Set(['/sync', '/events', '/crashes', '/health']);
+
+/** Addresses the web app's own routing may produce, as opposed to missing files. */
+function isAppPath(url: string): boolean {
+  const pathname = url.split('?')[0] ?? '';
+  if (apiPaths.has(pathname) || pathname.startsWith('/_expo/') || pathname.startsWith('/assets/')) return false;
+  const lastSegment = pathname.slice(pathname.lastIndexOf('/') + 1);
+  return !/\.[a-z][a-z0-9]*$/i.test(lastSegment);
+}
+
+const cacheControlFor = (relativePath: string): string =>
+  relativePath.split(path.sep).slice(0, 2).join('/') === '_expo/static'
+    ? 'public, max-age=31536000, immutable'
+    : 'no-cache';
+
+export function buildServer(options: ServerOptions): FastifyInstance {
+  const { store } = options;
+  const limits = options.rateLimit ?? defaultRateLimit;
+  const app = Fastify({
+    bodyLimit: options.bodyLimit ?? defaultBodyLimit,
+    trustProxy: options.trustProxy ?? false,
+    logger: options.logger === true ? { level: 'warn' } : false,
+  });
+
+  const staticRoot = options.staticDir === undefined ? undefined : path.resolve(options.staticDir);
+  const indexHtml = staticRoot === undefined ? undefined : fs.readFileSync(path.join(staticRoot, 'index.html'));
+  const headers = {
+    ...securityHeaders(contentSecurityPolicy(indexHtml?.toString('utf8') ?? '')),
+    // Answers are per request; files and the page override this below.
+    'cache-control': 'no-store',
+  };
+
+  app.addHook('onRequest', async (_request, reply) => {
+    reply.headers(headers);
+  });
+  app.addHook('onRequest', corsHook(options.corsOrigins ?? defaultCorsOrigins));
+
+  app.setErrorHandler<FastifyError>((error, request, reply) => {
+    const status = error.statusCode !== undefined && error.statusCode >= 400 ? error.statusCode : 500;
+    if (status >= 500) request.log.error(error);
+    return reply.code(status).send({ error: status >= 500 ? 'Internal server error' : error.message });
+  });
+
+  const sendIndex = (reply: FastifyReply) =>
+    reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(indexHtml);
+
+  app.setNotFoundHandler(async (request, reply) => {
+    if (indexHtml !== undefined && (request.method === 'GET' || request.method === 'HEAD') && isAppPath(request.url)) {
+      return sendIndex(reply);
+    }
+    return reply.code(404).send({ error: 'Not found' });
+  });
+
+  app.register(rateLimit, { global: false });
+
+  // Registered after the rate limiter so that its route hook sees these routes.
+  app.register(async (api) => {
+    const limited = { rateLimit: { max: limits.max, timeWindow: limits.timeWindowMs } };
+
+    api.get('/health', async () => ({ status: 'ok' }));
+
+    api.post('/sync', { config: limited }, async (request, reply) => {
+      const appId = checkAppId(request.headers['x-app-id'], true);
+      if (!appId.ok) return reply.code(400).send({ error: appId.error });
+      const body = checkSyncBody(request.body);
+      if (!body.ok) return reply.code(400).send({ error: body.error });
+
+      const accepted: AcceptedChange[] = [];
+      const rejected: RejectedChange[] = [];
+      const rejectedIds: (string | null)[] = [];
+      for (const record of body.value) {
+        const result = checkChange(record);
+        if (result.ok) {
+          accepted.push(result.change);
+        } else {
+          rejected.push(result.rejection);
+          rejectedIds.push(result.receivedActionId);
+        }
+      }
+      const { stored, duplicates } = await store.saveBatch(appId.value, accepted, rejected);
+      return { stored, duplicates, rejected: rejectedIds };
+    });
+
+    api.post('/events', { config: limited }, async (request, reply) => {
+      const appId = checkAppId(request.headers['x-app-id'], false);
+      if (!appId.ok) return reply.code(400).send({ error: appId.error });
+      const events = checkEvents(request.body);
+      if (!events.ok) return reply.code(400).send({ error: events.error });
+      await store.saveEvents(appId.value, events.value);
+      return reply.code(204).send();
+    });
+
+    api.post('/crashes', { config: limited }, async (request, reply) => {
+      const appId = checkAppId(request.headers['x-app-id'], false);
+      if (!appId.ok) return reply.code(400).send({ error: appId.error });
+      const crash = checkCrash(request.body);
+      if (!crash.ok) return reply.code(400).send({ error: crash.error });
+      await store.saveCrash(appId.value, crash.value);
+      return reply.code(204).send();
+    });
+  });
+
+  if (staticRoot !== undefined) {
+    app.register(fastifyStatic, {
+      root: staticRoot,
+      index: false,
+      cacheControl: false,
+      setHeaders: (reply, filePath) => {
+        reply.header('cache-control', cacheControlFor(path.relative(staticRoot, filePath)));
+      },
+    });
+    app.get('/', async (_request, reply) => sendIndex(reply));
+  }
+
+  return app;
+}

@@ -1,0 +1,43 @@
+import type { AddressInfo } from 'node:net';
+
+import { buildServer } from './app';
+import { readSettings } from './settings';
+import { openSqliteStorage } from './sqliteStorage';
+
+async function start(): Promise<void> {
+  const { port, host, dataDir, ...options } = readSettings(process.env);
+  const store = openSqliteStorage(dataDir);
+  const app = buildServer({ store, ...options, logger: true });
+
+  let stopping = false;
+  const stop = async (): Promise<void> => {
+    if (stopping) return;
+    stopping = true;
+    // In-flight requests finish (and commit) before the database closes.
+    await app.close();
+    await store.close();
+  };
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.once(signal, () => {
+      stop().catch((error: unknown) => {
+        console.error('Kinwise server did not stop cleanly', error);
+        process.exitCode = 1;
+      });
+    });
+  }
+
+  try {
+    await app.listen({ port, host });
+  } catch (error) {
+    await store.close();
+    throw error;
+  }
+  const address = app.server.address() as AddressInfo;
+  const shownHost = host.includes(':') ? `[${host}]` : host;
+  console.log(`Kinwise server listening on http://${shownHost}:${address.port}`);
+}
+
+start().catch((error: unknown) => {
+  console.error('Kinwise server could not start:', error instanceof Error ? error.message : error);
+  process.exitCode = 1;
+});

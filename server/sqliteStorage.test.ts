@@ -1,0 +1,49 @@
+import Database from 'better-sqlite3';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { databaseFileName, openSqliteStorage } from './sqliteStorage';
+import type { AcceptedChange, RejectedChange } from './storage';
+
+const appId = '6f1c2b9e-4d3a-4f5e-8a7b-1c2d3e4f5a6b';
+const change: AcceptedChange = {
+  actionId: '0b7a9c1e-3f2d-4e8a-9b6c-5d4e3f2a1b0c',
+  action: 'activityReview.save',
+  payloadJson: '{"activityId":"2.5","didItHelp":1,"comments":"She liked it","description":"Listen without judging"}',
+  timestamp: '2024-03-01T09:30:00.000Z',
+};
+
+let parent: string;
+
+beforeEach(() => {
+  parent = fs.mkdtempSync(path.join(os.tmpdir(), 'kinwise-storage-'));
+});
+
+afterEach(() => {
+  fs.rmSync(parent, { recursive: true, force: true });
+});
+
+test('creates its folder, writes ahead, and keeps what it stored across a reopen', async () => {
+  const dataDir = path.join(parent, 'nested', 'data');
+  const first = openSqliteStorage(dataDir);
+  await first.saveBatch(appId, [change], []);
+  await first.close();
+
+  const journal = new Database(path.join(dataDir, databaseFileName), { readonly: true });
+  expect(journal.pragma('journal_mode', { simple: true })).toBe('wal');
+  journal.close();
+
+  const second = openSqliteStorage(dataDir);
+  expect(await second.listChanges()).toEqual([{ ...change, appId, receivedAt: expect.any(String) }]);
+  expect(await second.saveBatch(appId, [change], [])).toEqual({ stored: 0, duplicates: 1 });
+  await second.close();
+});
+
+test('a batch that fails part-way stores none of it', async () => {
+  const storage = openSqliteStorage(parent);
+  const broken = { actionId: null, reason: 'x', recordJson: null } as unknown as RejectedChange;
+  await expect(storage.saveBatch(appId, [change], [broken])).rejects.toThrow(/NOT NULL/);
+  expect(await storage.countChanges()).toBe(0);
+  await storage.close();
+});

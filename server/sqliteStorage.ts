@@ -1,0 +1,139 @@
+import Database from 'better-sqlite3';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type {
+  AcceptedChange,
+  AnalyticsEvent,
+  BatchResult,
+  CrashReport,
+  RejectedChange,
+  Storage,
+  StoredChange,
+  StoredCrash,
+  StoredEvent,
+  StoredRejection,
+} from './storage';
+
+export const databaseFileName = 'kinwise.db';
+
+const schema = `
+  CREATE TABLE IF NOT EXISTS changes (
+    action_id TEXT PRIMARY KEY,
+    app_id TEXT NOT NULL,
+    action TEXT NOT NULL,
+    payload TEXT NOT NULL,
+    timestamp TEXT NOT NULL,
+    received_at TEXT NOT NULL
+  );
+  CREATE TABLE IF NOT EXISTS rejected (
+    id INTEGER PRIMARY KEY,
+    action_id TEXT UNIQUE,
+    app_id TEXT NOT NULL,
+    reason TEXT NOT NULL,
+    record TEXT NOT NULL,
+    received_at TEXT NOT NULL
+  );
+  CREATE TABLE IF NOT EXISTS events (
+    id INTEGER PRIMARY KEY,
+    app_id TEXT,
+    kind TEXT NOT NULL,
+    name TEXT NOT NULL,
+    params TEXT,
+    timestamp TEXT NOT NULL,
+    received_at TEXT NOT NULL
+  );
+  CREATE TABLE IF NOT EXISTS crashes (
+    id INTEGER PRIMARY KEY,
+    app_id TEXT,
+    message TEXT NOT NULL,
+    stack TEXT,
+    platform TEXT,
+    timestamp TEXT NOT NULL,
+    received_at TEXT NOT NULL
+  );
+`;
+
+/**
+ * Opens (creating when missing) `kinwise.db` in `dataDir`. better-sqlite3 is
+ * synchronous; the promises only keep the shared interface.
+ */
+export function openSqliteStorage(dataDir: string): Storage {
+  fs.mkdirSync(dataDir, { recursive: true });
+  const db = new Database(path.join(dataDir, databaseFileName));
+  db.pragma('journal_mode = WAL');
+  // FULL rather than WAL's usual NORMAL: the app drops its queued records as
+  // soon as we answer, so a committed batch must survive a power cut too.
+  db.pragma('synchronous = FULL');
+  db.pragma('busy_timeout = 5000');
+  db.exec(schema);
+
+  const insertChange = db.prepare<[string, string, string, string, string, string]>(
+    `INSERT INTO changes (action_id, app_id, action, payload, timestamp, received_at)
+     VALUES (?, ?, ?, ?, ?, ?) ON CONFLICT (action_id) DO NOTHING`,
+  );
+  const insertRejected = db.prepare<[string | null, string, string, string, string]>(
+    `INSERT INTO rejected (action_id, app_id, reason, record, received_at)
+     VALUES (?, ?, ?, ?, ?) ON CONFLICT (action_id) DO NOTHING`,
+  );
+  const insertEvent = db.prepare<[string | null, string, string, string | null, string, string]>(
+    `INSERT INTO events (app_id, kind, name, params, timestamp, received_at) VALUES (?, ?, ?, ?, ?, ?)`,
+  );
+  const insertCrash = db.prepare<[string | null, string, string | null, string | null, string, string]>(
+    `INSERT INTO crashes (app_id, message, stack, platform, timestamp, received_at) VALUES (?, ?, ?, ?, ?, ?)`,
+  );
+  const countChanges = db.prepare<[], { count: number }>('SELECT COUNT(*) AS count FROM changes');
+  const selectChanges = db.prepare<[], StoredChange>(
+    `SELECT action_id AS actionId, app_id AS appId, action, payload AS payloadJson, timestamp, received_at AS receivedAt
+     FROM changes ORDER BY rowid`,
+  );
+  const selectRejected = db.prepare<[], StoredRejection>(
+    `SELECT action_id AS actionId, app_id AS appId, reason, record AS recordJson, received_at AS receivedAt
+     FROM rejected ORDER BY id`,
+  );
+  const selectEvents = db.prepare<[], StoredEvent>(
+    `SELECT app_id AS appId, kind, name, params AS paramsJson, timestamp, received_at AS receivedAt
+     FROM events ORDER BY id`,
+  );
+  const selectCrashes = db.prepare<[], StoredCrash>(
+    `SELECT app_id AS appId, message, stack, platform, timestamp, received_at AS receivedAt
+     FROM crashes ORDER BY id`,
+  );
+
+  const saveBatch = db.transaction(
+    (appId: string, accepted: readonly AcceptedChange[], rejected: readonly RejectedChange[]): BatchResult => {
+      const receivedAt = new Date().toISOString();
+      let stored = 0;
+      for (const change of accepted) {
+        stored += insertChange.run(change.actionId, appId, change.action, change.payloadJson, change.timestamp, receivedAt).changes;
+      }
+      for (const record of rejected) {
+        insertRejected.run(record.actionId, appId, record.reason, record.recordJson, receivedAt);
+      }
+      return { stored, duplicates: accepted.length - stored };
+    },
+  );
+
+  const saveEvents = db.transaction((appId: string | null, events: readonly AnalyticsEvent[]) => {
+    const receivedAt = new Date().toISOString();
+    for (const event of events) {
+      insertEvent.run(appId, event.kind, event.name, event.paramsJson, event.timestamp, receivedAt);
+    }
+  });
+
+  return {
+    saveBatch: async (appId, accepted, rejected) => saveBatch(appId, accepted, rejected),
+    saveEvents: async (appId, events) => saveEvents(appId, events),
+    saveCrash: async (appId, crash: CrashReport) => {
+      insertCrash.run(appId, crash.message, crash.stack, crash.platform, crash.timestamp, new Date().toISOString());
+    },
+    countChanges: async () => countChanges.get()?.count ?? 0,
+    listChanges: async () => selectChanges.all(),
+    listRejected: async () => selectRejected.all(),
+    listEvents: async () => selectEvents.all(),
+    listCrashes: async () => selectCrashes.all(),
+    close: async () => {
+      db.close();
+    },
+  };
+}
