@@ -8,21 +8,25 @@ export const isUuid = (value: unknown): value is string => typeof value === 'str
 
 const timestampPattern = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})(?:\.\d+)?Z$/;
 
+const daysInMonth = (year: number, month: number): number =>
+  month === 2 ? (year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0) ? 29 : 28) : [4, 6, 9, 11].includes(month) ? 30 : 31;
+
 /** ISO 8601 in UTC ("2024-03-01T09:30:00.000Z"), naming a time that exists. */
 export function isUtcTimestamp(value: unknown): value is string {
   if (typeof value !== 'string') return false;
   const match = timestampPattern.exec(value);
   if (match === null) return false;
-  const [year, month, day, hours, minutes, seconds] = match.slice(1).map(Number) as [number, number, number, number, number, number];
-  // Date.UTC rolls 30 February over into March; a round trip catches that.
-  const date = new Date(Date.UTC(year, month - 1, day, hours, minutes, seconds));
+  const year = Number(match[1]);
+  const month = Number(match[2]);
+  const day = Number(match[3]);
   return (
-    date.getUTCFullYear() === year &&
-    date.getUTCMonth() === month - 1 &&
-    date.getUTCDate() === day &&
-    date.getUTCHours() === hours &&
-    date.getUTCMinutes() === minutes &&
-    date.getUTCSeconds() === seconds
+    month >= 1 &&
+    month <= 12 &&
+    day >= 1 &&
+    day <= daysInMonth(year, month) &&
+    Number(match[4]) < 24 &&
+    Number(match[5]) < 60 &&
+    Number(match[6]) < 60
   );
 }
 
@@ -49,18 +53,26 @@ const oneOf = (values: readonly unknown[]): Rule => ({
 
 type Rules = Record<string, Rule>;
 
+// Rule tables are fixed, so their entries are listed once rather than per record.
+const entriesOf = new WeakMap<Rules, [string, Rule][]>();
+const ruleEntries = (rules: Rules): [string, Rule][] => {
+  let entries = entriesOf.get(rules);
+  if (!entries) entriesOf.set(rules, (entries = Object.entries(rules)));
+  return entries;
+};
+
 /** Every problem of `value` against `rules`, each naming the member by its path. */
 function problems(value: Record<string, unknown>, rules: Rules, prefix = ''): string[] {
   const found: string[] = [];
-  for (const [name, rule] of Object.entries(rules)) {
+  for (const [name, rule] of ruleEntries(rules)) {
     if (!Object.hasOwn(value, name)) {
       if (rule.optional !== true) found.push(`${prefix}${name} is missing`);
     } else if (!rule.accepts(value[name])) {
       found.push(`${prefix}${name} must be ${rule.expected}`);
     }
   }
-  for (const name of Object.keys(value)) {
-    if (!Object.hasOwn(rules, name)) found.push(`${prefix}${name} is not an expected member`);
+  for (const name in value) {
+    if (Object.hasOwn(value, name) && !Object.hasOwn(rules, name)) found.push(`${prefix}${name} is not an expected member`);
   }
   return found;
 }
@@ -102,9 +114,8 @@ export type ChangeCheck =
  * record has no usable id.
  */
 export function checkChange(record: unknown): ChangeCheck {
-  const recordJson = JSON.stringify(record);
   if (!isRecord(record)) {
-    return { ok: false, receivedActionId: null, rejection: { actionId: null, reason: 'record must be an object', recordJson } };
+    return { ok: false, receivedActionId: null, rejection: { actionId: null, reason: 'record must be an object', recordJson: JSON.stringify(record) } };
   }
   const found = problems(record, changeRules);
   const { actionId, action, payload } = record;
@@ -116,7 +127,7 @@ export function checkChange(record: unknown): ChangeCheck {
     return {
       ok: false,
       receivedActionId,
-      rejection: { actionId: receivedActionId?.toLowerCase() ?? null, reason: found.join('; '), recordJson },
+      rejection: { actionId: receivedActionId?.toLowerCase() ?? null, reason: found.join('; '), recordJson: JSON.stringify(record) },
     };
   }
   return {
