@@ -1,0 +1,110 @@
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import type { AlertButton, Alerts } from './alerts';
+
+export type { AlertButton, Alerts };
+
+type PendingAlert = { id: number; title: string; message: string; buttons: AlertButton[]; cancelable: boolean };
+
+// react-native-web's Alert does nothing, so alerts wait here, one shown at a time, oldest first.
+let queue: readonly PendingAlert[] = [];
+let lastId = 0;
+const listeners = new Set<() => void>();
+
+const setQueue = (next: readonly PendingAlert[]) => {
+  queue = next;
+  listeners.forEach((listener) => listener());
+};
+
+const subscribe = (listener: () => void) => {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+};
+
+const close = (alert: PendingAlert) => setQueue(queue.filter((pending) => pending !== alert));
+
+/** As on the phone, an alert without buttons gets one that only closes it. */
+const OK_BUTTON: AlertButton = { text: 'OK' };
+
+/** Draws the oldest waiting alert as a modal card. The root renders this once. */
+export function AlertHost() {
+  const current = useSyncExternalStore(subscribe, () => queue[0]);
+  // Keyed, so each alert gets a card of its own and the focus starts afresh.
+  return current ? <AlertCard key={current.id} alert={current} /> : null;
+}
+
+function AlertCard({ alert }: { alert: PendingAlert }) {
+  const firstButton = useRef<View>(null);
+  useEffect(() => {
+    firstButton.current?.focus?.();
+  }, []);
+
+  const dismiss = () => {
+    if (alert.cancelable) close(alert);
+  };
+  const press = (button: AlertButton) => {
+    close(alert);
+    button.onPress?.();
+  };
+  const buttons = alert.buttons.length > 0 ? alert.buttons : [OK_BUTTON];
+
+  return (
+    <Modal transparent visible animationType="none" onRequestClose={dismiss}>
+      <View style={$backdrop}>
+        <Pressable testID="alert-backdrop" accessible={false} style={StyleSheet.absoluteFill} onPress={dismiss} />
+        <View role="alertdialog" aria-modal aria-label={alert.title} style={$card}>
+          <Text style={$title}>{alert.title}</Text>
+          {alert.message.length > 0 ? <Text style={$message}>{alert.message}</Text> : null}
+          <View style={$buttons}>
+            {buttons.map((button, index) => (
+              <Pressable
+                key={`${index}-${button.text}`}
+                ref={index === 0 ? firstButton : undefined}
+                role="button"
+                onPress={() => press(button)}
+                style={$button}
+              >
+                <Text style={$buttonText}>{button.text}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+export const alerts = {
+  show(title, message, buttons, options?) {
+    lastId += 1;
+    setQueue([...queue, { id: lastId, title, message, buttons, cancelable: options?.cancelable ?? true }]);
+  },
+} satisfies Alerts;
+
+const $backdrop: ViewStyle = {
+  flex: 1,
+  alignItems: 'center',
+  justifyContent: 'center',
+  padding: 24,
+  backgroundColor: 'rgba(0, 0, 0, 0.5)',
+};
+
+const $card: ViewStyle = {
+  width: '100%',
+  maxWidth: 340,
+  borderRadius: 12,
+  backgroundColor: '#FFFFFF',
+  paddingTop: 24,
+  paddingHorizontal: 24,
+  paddingBottom: 12,
+};
+
+const $title: TextStyle = { fontSize: 18, fontWeight: '600', color: '#212121', marginBottom: 12 };
+
+const $message: TextStyle = { fontSize: 16, lineHeight: 22, color: '#424242' };
+
+const $buttons: ViewStyle = { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 16 };
+
+const $button: ViewStyle = { paddingVertical: 10, paddingHorizontal: 12, marginLeft: 8, borderRadius: 4 };
+
+const $buttonText: TextStyle = { fontSize: 16, fontWeight: '600', color: '#1A237E' };
