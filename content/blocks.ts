@@ -1,0 +1,36 @@
+/**
+ * The building block of every guide page: one picture and the lines under it.
+ * `image` is the picture's key, its path under `assets/images/` without the
+ * extension (`'anxiety/what-1'`); width and height are its display size in points.
+ */
+export type LineRole = 'paragraph' | 'label' | 'note' | 'heading';
+
+export interface BlockLine {
+  role: LineRole;
+  text: string;
+  /** Headings only: the colour the heading is drawn in. */
+  color?: string;
+}
+
+export interface ImageBlock {
+  image: string;
+  width: number;
+  height: number;
+  lines: BlockLine[];
+}
+
+/** A picture on its own, as the explanation pages show their large one. */
+export type Picture = Omit<ImageBlock, 'lines'>;
+
+export const paragraph = (text: string): BlockLine => ({ role: 'paragraph', text });
+
+/** Sits right above the next line, with no space between them. */
+export const label = (text: string): BlockLine => ({ role: 'label', text });
+
+/** Body text in the smaller note size. */
+export const note = (text: string): BlockLine => ({ role: 'note', text });
+
+export const heading = (text: string, color: string): BlockLine => ({ role: 'heading', text, color });
+
+/** Block pictures are drawn 80 points high unless a page says otherwise. */
+export const block = (image: string, width: number, ...lines: BlockLine[]): ImageBlock => ({ image, width, height: 80, lines });

@@ -1,0 +1,91 @@
+import { block, paragraph } from '../blocks';
+import type { GuideContent } from './types';
+
+export const selfHarm: GuideContent = {
+  category: 'Self Harm',
+  headerTitle: 'Self-Harm',
+  menuLabel: 'What is self-harm?',
+  imageFolder: 'self-harm',
+  whatIsOne: {
+    picture: { image: 'self-harm/step-1', width: 106, height: 200 },
+    paragraphs: [
+      'Self-harm is when someone hurts themselves on purpose. It is often a way of coping with painful feelings, memories or situations that seem overwhelming. It can include cutting, burning or hitting themselves, pulling out hair, taking too many tablets or putting themselves in danger. Self-harm is a sign of distress, not attention-seeking, and it calls for a kind, calm response and help from professionals.',
+    ],
+  },
+  whatIsTwo: {
+    kind: 'blocks',
+    leadParagraphs: [],
+    blocks: [
+      block(
+        'self-harm/step-2a',
+        80,
+        paragraph(
+          'Young people say that self-harm can bring a short sense of relief or control, or help them feel something when they feel numb. The relief does not last and the feelings underneath are still there, which is why the urge can come back.',
+        ),
+      ),
+      block(
+        'self-harm/step-2b',
+        79,
+        paragraph(
+          'Signs to look out for include unexplained cuts, bruises or burns, often on the arms, wrists or thighs; keeping covered up, even in hot weather; becoming withdrawn; and low mood. If you are worried, talk to them gently and contact your GP. If an injury is serious or they have taken an overdose, call 999 or go to A&E straight away.',
+        ),
+      ),
+    ],
+  },
+  whatYouHaveToDo: [
+    block(
+      'self-harm/what-1',
+      142,
+      paragraph(
+        'Stay calm. Finding out that someone you love is hurting themselves is a shock, but anger, panic or tears can make it harder for them to talk to you. Take a breath before you respond.',
+      ),
+    ),
+    block(
+      'self-harm/what-2',
+      67,
+      paragraph('Listen without judging. Ask how they are feeling rather than focusing on the injuries, and let them know that you want to understand.'),
+    ),
+    block(
+      'self-harm/what-3',
+      92,
+      paragraph(
+        'Try not to ask them to promise to stop. Stopping can take time, and a promise they cannot keep may leave them feeling ashamed. Talk instead about what might help them cope when the urge comes.',
+      ),
+    ),
+    block(
+      'self-harm/what-4',
+      96,
+      paragraph(
+        'Make sure wounds are cared for, and get medical help for anything more than a minor injury. For urgent advice, call NHS 111; in an emergency, call 999.',
+      ),
+    ),
+    block(
+      'self-harm/what-5',
+      80,
+      paragraph(
+        'Encourage them to see their GP, who can refer them to specialist support. You could offer to go with them, or help them write down what they want to say.',
+      ),
+    ),
+  ],
+  forFamily: [
+    block(
+      'self-harm/look-1',
+      80,
+      paragraph('It is natural to feel shocked, upset, guilty or even angry. Give yourself time to take in what has happened, and be gentle with yourself.'),
+    ),
+    block(
+      'self-harm/look-2',
+      96,
+      paragraph(
+        'Talk to someone you trust about how you are feeling, while respecting the young person’s privacy. Harmless, a self-harm charity, also supports families and friends.',
+      ),
+    ),
+    block(
+      'self-harm/look-3',
+      87,
+      paragraph(
+        'Look after your own needs: rest, eat well and make space for things that help you unwind. If it all feels too much, talk to your GP or call Samaritans free on 116 123.',
+      ),
+    ),
+  ],
+};
