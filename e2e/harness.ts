@@ -88,6 +88,9 @@ export function launchBrowser(): Promise<Browser> {
  */
 export async function newPhone(browser: Browser, size = { width: 375, height: 812 }): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport: size, deviceScaleFactor: 1 });
+  // The test runner's TypeScript transform names functions through a `__name`
+  // helper, which code handed to page.evaluate would otherwise lack in the page.
+  await context.addInitScript({ content: 'window.__name = (fn) => fn;' });
   await context.addInitScript(() => {
     const opened: string[] = [];
     (window as unknown as { __openedUrls: string[] }).__openedUrls = opened;

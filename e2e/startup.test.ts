@@ -63,12 +63,16 @@ test('a reload keeps the installation id and a change made just before it; only 
   const page = await context.newPage();
   await page.goto(server.url);
   await byText(page, 'Skip').waitFor();
+  const before = (await readSavedState(page)) as Saved | null;
   await tap(page, 'Skip');
-  const saved = await waitForSaved(page, (state) => state.settings.firstTimeUse === false);
   await page.reload();
   await byText(page, 'OPTIONAL QUESTIONS').waitFor();
-  const again = (await readSavedState(page)) as Saved;
-  assert.equal(again.settings.appId, saved.settings.appId);
+  const saved = (await readSavedState(page)) as Saved;
+  assert.equal(saved.settings.firstTimeUse, false);
+  if (before) assert.equal(saved.settings.appId, before.settings.appId);
+  await page.reload();
+  await byText(page, 'OPTIONAL QUESTIONS').waitFor();
+  assert.equal(((await readSavedState(page)) as Saved).settings.appId, saved.settings.appId);
 
   const bytes = Buffer.from(await rawEntry(page)).toString('latin1');
   for (const plain of [saved.settings.appId, 'firstTimeUse', 'kinwise/', 'Anxiety']) assert.ok(!bytes.includes(plain), `found "${plain}" at rest`);
