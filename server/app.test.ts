@@ -6,27 +6,10 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { buildServer, type ServerOptions } from './app';
-import { openSqliteStorage } from './sqliteStorage';
 import type { Storage } from './storage';
-
+import { describeEachStore, type TestDatabase } from './testStores';
 
 const appId = '6f1c2b9e-4d3a-4f5e-8a7b-1c2d3e4f5a6b';
-
-let dataDir: string;
-let store: Storage;
-let servers: FastifyInstance[];
-
-beforeEach(() => {
-  dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kinwise-server-'));
-  store = openSqliteStorage(dataDir);
-  servers = [];
-});
-
-afterEach(async () => {
-  await Promise.all(servers.map((server) => server.close()));
-  await store.close();
-  fs.rmSync(dataDir, { recursive: true, force: true });
-});
 
 interface Answer {
   status: number;
@@ -36,19 +19,6 @@ interface Answer {
 }
 
 type Client = (method: string, url: string, init?: { headers?: Record<string, string>; body?: string }) => Promise<Answer>;
-
-/** A real server on a free port, and a client for it. */
-async function start(options: Partial<ServerOptions> = {}): Promise<Client> {
-  const server = buildServer({ store, ...options });
-  servers.push(server);
-  await server.listen({ port: 0, host: '127.0.0.1' });
-  const { port } = server.server.address() as AddressInfo;
-  return async (method, url, init = {}) => {
-    const response = await fetch(`http://127.0.0.1:${port}${url}`, { method, ...init });
-    const body = await response.text();
-    return { status: response.status, headers: Object.fromEntries(response.headers), body, json: () => JSON.parse(body) };
-  };
-}
 
 const review = (actionId: string = randomUUID()) => ({
   actionId,
@@ -63,280 +33,311 @@ const sync = (client: Client, body: unknown, headers: Record<string, string> = {
     body: typeof body === 'string' ? body : JSON.stringify(body),
   });
 
-async function expectNothingStored() {
-  expect(await store.countChanges()).toBe(0);
-  expect(await store.listRejected()).toEqual([]);
-}
+describeEachStore((kind) => {
+  let database: TestDatabase | undefined;
+  let store: Storage;
+  let servers: FastifyInstance[] = [];
 
-describe('POST /sync refuses a bad request as a whole', () => {
-  test.each([
-    ['malformed JSON', '{"actions": [', { 'x-app-id': appId }],
-    ['an empty body', '', { 'x-app-id': appId }],
-    ['a body that is a list', [review()], { 'x-app-id': appId }],
-    ['no actions member', { changes: [review()] }, { 'x-app-id': appId }],
-    ['actions that are not a list', { actions: review() }, { 'x-app-id': appId }],
-    ['no x-app-id header', { actions: [review()] }, {}],
-    ['an x-app-id that is not a UUID', { actions: [review()] }, { 'x-app-id': 'install-1' }],
-    ['an x-app-id in braces', { actions: [review()] }, { 'x-app-id': `{${appId}}` }],
-    ['JSON sent as plain text', JSON.stringify({ actions: [review()] }), { 'x-app-id': appId, 'content-type': 'text/plain' }],
-  ])('%s: 400 with a JSON error, nothing stored', async (_name, body, headers) => {
-    const response = await sync(await start(), body, headers);
-    expect(response.status).toBe(400);
-    expect(response.headers['content-type']).toMatch(/^application\/json/);
-    expect(response.json()).toEqual({ error: expect.any(String) });
-    await expectNothingStored();
+  beforeEach(async () => {
+    database = await kind.createDatabase();
+    store = await database.open();
   });
 
-  test('names the problem', async () => {
-    const client = await start();
-    expect((await sync(client, { actions: [] }, {})).json()).toEqual({ error: 'Missing header "x-app-id"' });
-    expect((await sync(client, { actions: {} })).json()).toEqual({ error: '"actions" must be an array' });
+  afterEach(async () => {
+    await Promise.all(servers.map((server) => server.close()));
+    servers = [];
+    await database?.remove();
+    database = undefined;
   });
 
-  test('a body over the limit: 413 with a JSON error, nothing stored', async () => {
-    const response = await sync(await start({ bodyLimit: 1000 }), { actions: Array.from({ length: 10 }, () => review()) });
-    expect(response.status).toBe(413);
-    expect(response.json()).toEqual({ error: 'Request body is too large' });
-    await expectNothingStored();
-  });
-});
-
-describe('POST /sync stores the good records and sets the bad ones aside', () => {
-  test('one faulty record among good ones', async () => {
-    const good = [review(), review()];
-    const wrongType = { ...review(), payload: { ...review().payload, didItHelp: 'Yes' } };
-    const unknownTag = { ...review(), action: 'safetyPlan.save' };
-    const missingField = { ...review(), timestamp: undefined };
-    const response = await sync(await start(), { actions: [good[0], wrongType, unknownTag, 7, missingField, good[1]] });
-
-    expect(response.status).toBe(200);
-    expect(response.json()).toEqual({
-      stored: 2,
-      duplicates: 0,
-      rejected: [wrongType.actionId, unknownTag.actionId, null, missingField.actionId],
-    });
-    expect((await store.listChanges()).map((change) => change.actionId)).toEqual(good.map((record) => record.actionId));
-    const rejected = await store.listRejected();
-    expect(rejected.map(({ actionId, appId: owner }) => [actionId, owner])).toEqual([
-      [wrongType.actionId, appId],
-      [unknownTag.actionId, appId],
-      [null, appId],
-      [missingField.actionId, appId],
-    ]);
-    expect(rejected[0]?.reason).toBe('payload.didItHelp must be 0 or 1 or 2');
-    expect(rejected[2]?.recordJson).toBe('7');
-  });
-
-  test('an id sent twice in one request is stored once; a resend stores nothing again', async () => {
-    const client = await start();
-    const [first, second] = [review(), review()];
-    const resentInside = { ...first, payload: { ...first.payload, didItHelp: 0 } };
-
-    expect((await sync(client, { actions: [first, second, resentInside] })).json()).toEqual({ stored: 2, duplicates: 1, rejected: [] });
-    expect((await sync(client, { actions: [first, second, resentInside] })).json()).toEqual({ stored: 0, duplicates: 3, rejected: [] });
-    // An id is one record whatever its case, and the first version received is the one kept.
-    const upperCase = { ...first, actionId: first.actionId.toUpperCase() };
-    expect((await sync(client, { actions: [upperCase] })).json()).toEqual({ stored: 0, duplicates: 1, rejected: [] });
-
-    const stored = await store.listChanges();
-    expect(stored).toHaveLength(2);
-    expect(JSON.parse(stored[0]?.payloadJson ?? '')).toMatchObject({ didItHelp: 2 });
-  });
-
-  test('a resent rejected record is set aside once', async () => {
-    const client = await start();
-    const faulty = { ...review(), action: 'unknown' };
-    await sync(client, { actions: [faulty] });
-    expect((await sync(client, { actions: [faulty] })).json()).toEqual({ stored: 0, duplicates: 0, rejected: [faulty.actionId] });
-    expect(await store.listRejected()).toHaveLength(1);
-  });
-
-  test('a queue of 5,000 records fits the default limits', async () => {
-    const actions = Array.from({ length: 5000 }, () => review());
-    const response = await sync(await start(), { actions });
-    expect(response.json()).toEqual({ stored: 5000, duplicates: 0, rejected: [] });
-    expect(await store.countChanges()).toBe(5000);
-  });
-
-  test('keeps each payload exactly as sent: a null service id, an absent one, care as a number', async () => {
-    const answers = {
-      county: 'London',
-      borough: 'Hackney',
-      yearBorn: '2007',
-      gender: 'Self-Identification',
-      selfIdentification: 'Non-binary',
-      ethnicity: null,
-      otherEthnicity: null,
-      receivingCare: 1,
+  /** A real server on a free port, and a client for it. */
+  async function start(options: Partial<ServerOptions> = {}): Promise<Client> {
+    const server = buildServer({ store, ...options });
+    servers.push(server);
+    await server.listen({ port: 0, host: '127.0.0.1' });
+    const { port } = server.server.address() as AddressInfo;
+    return async (method, url, init = {}) => {
+      const response = await fetch(`http://127.0.0.1:${port}${url}`, { method, ...init });
+      const body = await response.text();
+      return { status: response.status, headers: Object.fromEntries(response.headers), body, json: () => JSON.parse(body) };
     };
-    const record = (payload: object) => ({ actionId: randomUUID(), action: 'userQuestions.save', payload, timestamp: '2024-03-01T09:30:00.000Z' });
-    const withNull = record({ ...answers, serviceId: null });
-    const without = record(answers);
-    const body = `{"actions":[${JSON.stringify(withNull)},${JSON.stringify(without)}]}`;
+  }
 
-    expect((await sync(await start(), body)).json()).toEqual({ stored: 2, duplicates: 0, rejected: [] });
-    const stored = await store.listChanges();
-    expect(stored.map((change) => change.payloadJson)).toEqual([JSON.stringify(withNull.payload), JSON.stringify(without.payload)]);
-    expect(stored[0]?.payloadJson).toContain('"receivingCare":1,"serviceId":null}');
-    expect(stored[1]?.payloadJson).not.toContain('serviceId');
-    expect(stored[0]).toMatchObject({ appId, action: 'userQuestions.save', timestamp: '2024-03-01T09:30:00.000Z' });
-  });
-});
-
-describe('rate limits', () => {
-  test('/sync is limited per client while /health never is', async () => {
-    const client = await start({ rateLimit: { max: 2, timeWindowMs: 60_000 }, trustProxy: true });
-    expect((await sync(client, { actions: [] })).status).toBe(200);
-    expect((await sync(client, { actions: [] })).status).toBe(200);
-    const limited = await sync(client, { actions: [review()] });
-    expect(limited.status).toBe(429);
-    expect(limited.json()).toEqual({ error: expect.stringMatching(/^Rate limit exceeded/) });
-
-    const otherClient = await sync(client, { actions: [] }, { 'x-app-id': appId, 'x-forwarded-for': '203.0.113.7' });
-    expect(otherClient.status).toBe(200);
-
-    for (let i = 0; i < 10; i += 1) {
-      const health = await client('GET', '/health');
-      expect(health.status).toBe(200);
-      expect(health.json()).toEqual({ status: 'ok' });
-      expect(health.headers['cache-control']).toBe('no-store');
-    }
+  async function expectNothingStored() {
     expect(await store.countChanges()).toBe(0);
-  });
-});
+    expect(await store.listRejected()).toEqual([]);
+  }
 
-describe('POST /events and POST /crashes', () => {
-  const post = (client: Client, url: string, body: unknown, headers: Record<string, string> = {}) =>
-    client('POST', url, { headers: { 'content-type': 'application/json', ...headers }, body: JSON.stringify(body) });
-  const timestamp = '2024-03-01T09:30:00.000Z';
-
-  test('stores a batch of events, with or without an app id', async () => {
-    const client = await start();
-    const events = [
-      { kind: 'screen_view', name: 'Home', timestamp },
-      { kind: 'event', name: 'Service', params: { optIn: false, previousServiceName: 'Lumora' }, timestamp },
-    ];
-    expect((await post(client, '/events', { events }, { 'x-app-id': appId })).status).toBe(204);
-    expect((await post(client, '/events', { events: events.slice(0, 1) })).status).toBe(204);
-    expect(await store.listEvents()).toEqual([
-      expect.objectContaining({ appId, kind: 'screen_view', name: 'Home', paramsJson: null, timestamp }),
-      expect.objectContaining({ appId, kind: 'event', name: 'Service', paramsJson: '{"optIn":false,"previousServiceName":"Lumora"}' }),
-      expect.objectContaining({ appId: null, name: 'Home' }),
-    ]);
-  });
-
-  test('stores a crash report', async () => {
-    const crash = { message: 'undefined is not a function', stack: 'at Home (Home.tsx:12)', platform: 'web', timestamp };
-    expect((await post(await start(), '/crashes', crash, { 'x-app-id': appId })).status).toBe(204);
-    expect(await store.listCrashes()).toEqual([expect.objectContaining({ ...crash, appId })]);
-  });
-
-  test.each([
-    ['/events', { events: [{ kind: 'screen_view', name: 'Home' }] }, {}],
-    ['/events', { events: 'Home' }, {}],
-    ['/events', { events: [] }, { 'x-app-id': 'not-a-uuid' }],
-    ['/crashes', { message: 'boom' }, {}],
-    ['/crashes', { message: 'boom', timestamp }, { 'x-app-id': 'not-a-uuid' }],
-  ])('%s refuses %j (headers %j) with 400, storing nothing', async (url, body, headers) => {
-    const response = await post(await start(), url, body, headers);
-    expect(response.status).toBe(400);
-    expect(response.json()).toEqual({ error: expect.any(String) });
-    expect(await store.listEvents()).toEqual([]);
-    expect(await store.listCrashes()).toEqual([]);
-  });
-});
-
-describe('CORS', () => {
-  const devOrigin = 'http://localhost:8081';
-  const preflight = (client: Client, origin: string) =>
-    client('OPTIONS', '/sync', {
-      headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type,x-app-id' },
+  describe('POST /sync refuses a bad request as a whole', () => {
+    test.each([
+      ['malformed JSON', '{"actions": [', { 'x-app-id': appId }],
+      ['an empty body', '', { 'x-app-id': appId }],
+      ['a body that is a list', [review()], { 'x-app-id': appId }],
+      ['no actions member', { changes: [review()] }, { 'x-app-id': appId }],
+      ['actions that are not a list', { actions: review() }, { 'x-app-id': appId }],
+      ['no x-app-id header', { actions: [review()] }, {}],
+      ['an x-app-id that is not a UUID', { actions: [review()] }, { 'x-app-id': 'install-1' }],
+      ['an x-app-id in braces', { actions: [review()] }, { 'x-app-id': `{${appId}}` }],
+      ['JSON sent as plain text', JSON.stringify({ actions: [review()] }), { 'x-app-id': appId, 'content-type': 'text/plain' }],
+    ])('%s: 400 with a JSON error, nothing stored', async (_name, body, headers) => {
+      const response = await sync(await start(), body, headers);
+      expect(response.status).toBe(400);
+      expect(response.headers['content-type']).toMatch(/^application\/json/);
+      expect(response.json()).toEqual({ error: expect.any(String) });
+      await expectNothingStored();
     });
 
-  test('lets the configured origins send the app id', async () => {
-    const response = await preflight(await start(), devOrigin);
-    expect(response.status).toBe(204);
-    expect(response.headers).toMatchObject({
-      'access-control-allow-origin': devOrigin,
-      'access-control-allow-methods': 'GET, POST',
-      'access-control-allow-headers': 'content-type, x-app-id',
-      vary: 'Origin',
+    test('names the problem', async () => {
+      const client = await start();
+      expect((await sync(client, { actions: [] }, {})).json()).toEqual({ error: 'Missing header "x-app-id"' });
+      expect((await sync(client, { actions: {} })).json()).toEqual({ error: '"actions" must be an array' });
     });
-    const answer = await sync(await start(), { actions: [] }, { 'x-app-id': appId, origin: devOrigin });
-    expect(answer.headers['access-control-allow-origin']).toBe(devOrigin);
+
+    test('a body over the limit: 413 with a JSON error, nothing stored', async () => {
+      const response = await sync(await start({ bodyLimit: 1000 }), { actions: Array.from({ length: 10 }, () => review()) });
+      expect(response.status).toBe(413);
+      expect(response.json()).toEqual({ error: 'Request body is too large' });
+      await expectNothingStored();
+    });
   });
 
-  test.each([
-    ['an origin that is not listed', 'https://elsewhere.example', undefined],
-    ['the dev origin once the list is replaced', devOrigin, ['https://kinwise.example']],
-  ])('refuses %s', async (_name, origin, corsOrigins) => {
-    const client = await start(corsOrigins === undefined ? {} : { corsOrigins });
-    const response = await preflight(client, origin);
-    expect(response.status).toBe(403);
-    expect(response.headers['access-control-allow-origin']).toBeUndefined();
-    const answer = await client('GET', '/health', { headers: { origin } });
-    expect(answer.headers['access-control-allow-origin']).toBeUndefined();
-  });
-});
+  describe('POST /sync stores the good records and sets the bad ones aside', () => {
+    test('one faulty record among good ones', async () => {
+      const good = [review(), review()];
+      const wrongType = { ...review(), payload: { ...review().payload, didItHelp: 'Yes' } };
+      const unknownTag = { ...review(), action: 'safetyPlan.save' };
+      const missingField = { ...review(), timestamp: undefined };
+      const response = await sync(await start(), { actions: [good[0], wrongType, unknownTag, 7, missingField, good[1]] });
 
-describe('the exported web app', () => {
-  let webDir: string;
-  const inlineStyle = '#root { display: flex; }';
-
-  beforeEach(() => {
-    webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kinwise-web-'));
-    const write = (file: string, content: string) => {
-      fs.mkdirSync(path.dirname(path.join(webDir, file)), { recursive: true });
-      fs.writeFileSync(path.join(webDir, file), content);
-    };
-    write('index.html', `<!DOCTYPE html><html><head><style>${inlineStyle}</style></head><body><div id="root"></div><script src="/_expo/static/js/web/entry-5f3a.js" defer></script></body></html>`);
-    write('_expo/static/js/web/entry-5f3a.js', 'console.log("kinwise");');
-    write('assets/images/home/walk.png', 'png');
-    write('manifest.json', '{}');
-  });
-
-  afterEach(() => {
-    fs.rmSync(webDir, { recursive: true, force: true });
-  });
-
-  test.each([
-    ['/', 'index', 'no-cache'],
-    ['/MyActivities/ActivityDetail?id=1.10', 'index', 'no-cache'],
-    ['/_expo/static/js/web/entry-5f3a.js', 'console.log("kinwise");', 'public, max-age=31536000, immutable'],
-    ['/assets/images/home/walk.png', 'png', 'no-cache'],
-    ['/manifest.json', '{}', 'no-cache'],
-  ])('GET %s', async (url, body, cacheControl) => {
-    const response = await (await start({ staticDir: webDir }))('GET', url);
-    expect(response.status).toBe(200);
-    expect(response.body).toBe(body === 'index' ? fs.readFileSync(path.join(webDir, 'index.html'), 'utf8') : body);
-    expect(response.headers['cache-control']).toBe(cacheControl);
-  });
-
-  test.each([
-    ['GET', '/_expo/static/js/web/entry-old.js'],
-    ['GET', '/assets/images/missing'],
-    ['GET', '/favicon.ico'],
-    ['GET', '/sync'],
-    ['POST', '/somewhere'],
-  ] as const)('%s %s is a JSON 404, not the page', async (method, url) => {
-    const response = await (await start({ staticDir: webDir }))(method, url);
-    expect(response.status).toBe(404);
-    expect(response.json()).toEqual({ error: 'Not found' });
-  });
-
-  test('sends the security headers on pages, files and errors, allowing only its own inline style', async () => {
-    const client = await start({ staticDir: webDir });
-    const expectedHash = `'sha256-${createHash('sha256').update(inlineStyle).digest('base64')}'`;
-    for (const url of ['/', '/_expo/static/js/web/entry-5f3a.js', '/favicon.ico', '/health']) {
-      const response = await client('GET', url);
-      expect(response.headers).toMatchObject({
-        'x-content-type-options': 'nosniff',
-        'referrer-policy': 'no-referrer',
-        'x-frame-options': 'DENY',
-        'cross-origin-opener-policy': 'same-origin',
-        'permissions-policy': 'camera=(), microphone=(), geolocation=()',
+      expect(response.status).toBe(200);
+      expect(response.json()).toEqual({
+        stored: 2,
+        duplicates: 0,
+        rejected: [wrongType.actionId, unknownTag.actionId, null, missingField.actionId],
       });
-      expect(response.headers['content-security-policy']).toContain(`style-src 'self' ${expectedHash} `);
-    }
+      expect((await store.listChanges()).map((change) => change.actionId)).toEqual(good.map((record) => record.actionId));
+      const rejected = await store.listRejected();
+      expect(rejected.map(({ actionId, appId: owner }) => [actionId, owner])).toEqual([
+        [wrongType.actionId, appId],
+        [unknownTag.actionId, appId],
+        [null, appId],
+        [missingField.actionId, appId],
+      ]);
+      expect(rejected[0]?.reason).toBe('payload.didItHelp must be 0 or 1 or 2');
+      expect(rejected[2]?.recordJson).toBe('7');
+    });
+
+    test('an id sent twice in one request is stored once; a resend stores nothing again', async () => {
+      const client = await start();
+      const [first, second] = [review(), review()];
+      const resentInside = { ...first, payload: { ...first.payload, didItHelp: 0 } };
+
+      expect((await sync(client, { actions: [first, second, resentInside] })).json()).toEqual({ stored: 2, duplicates: 1, rejected: [] });
+      expect((await sync(client, { actions: [first, second, resentInside] })).json()).toEqual({ stored: 0, duplicates: 3, rejected: [] });
+      // An id is one record whatever its case, and the first version received is the one kept.
+      const upperCase = { ...first, actionId: first.actionId.toUpperCase() };
+      expect((await sync(client, { actions: [upperCase] })).json()).toEqual({ stored: 0, duplicates: 1, rejected: [] });
+
+      const stored = await store.listChanges();
+      expect(stored).toHaveLength(2);
+      expect(JSON.parse(stored[0]?.payloadJson ?? '')).toMatchObject({ didItHelp: 2 });
+    });
+
+    test('a resent rejected record is set aside once', async () => {
+      const client = await start();
+      const faulty = { ...review(), action: 'unknown' };
+      await sync(client, { actions: [faulty] });
+      expect((await sync(client, { actions: [faulty] })).json()).toEqual({ stored: 0, duplicates: 0, rejected: [faulty.actionId] });
+      expect(await store.listRejected()).toHaveLength(1);
+    });
+
+    test('a queue of 5,000 records fits the default limits', async () => {
+      const actions = Array.from({ length: 5000 }, () => review());
+      const response = await sync(await start(), { actions });
+      expect(response.json()).toEqual({ stored: 5000, duplicates: 0, rejected: [] });
+      expect(await store.countChanges()).toBe(5000);
+    });
+
+    test('keeps each payload exactly as sent: a null service id, an absent one, care as a number', async () => {
+      const answers = {
+        county: 'London',
+        borough: 'Hackney',
+        yearBorn: '2007',
+        gender: 'Self-Identification',
+        selfIdentification: 'Non-binary',
+        ethnicity: null,
+        otherEthnicity: null,
+        receivingCare: 1,
+      };
+      const record = (payload: object) => ({ actionId: randomUUID(), action: 'userQuestions.save', payload, timestamp: '2024-03-01T09:30:00.000Z' });
+      const withNull = record({ ...answers, serviceId: null });
+      const without = record(answers);
+      const body = `{"actions":[${JSON.stringify(withNull)},${JSON.stringify(without)}]}`;
+
+      expect((await sync(await start(), body)).json()).toEqual({ stored: 2, duplicates: 0, rejected: [] });
+      const stored = await store.listChanges();
+      expect(stored.map((change) => change.payloadJson)).toEqual([JSON.stringify(withNull.payload), JSON.stringify(without.payload)]);
+      expect(stored[0]?.payloadJson).toContain('"receivingCare":1,"serviceId":null}');
+      expect(stored[1]?.payloadJson).not.toContain('serviceId');
+      expect(stored[0]).toMatchObject({ appId, action: 'userQuestions.save', timestamp: '2024-03-01T09:30:00.000Z' });
+    });
+  });
+
+  describe('rate limits', () => {
+    test('/sync is limited per client while /health never is', async () => {
+      const client = await start({ rateLimit: { max: 2, timeWindowMs: 60_000 }, trustProxy: true });
+      expect((await sync(client, { actions: [] })).status).toBe(200);
+      expect((await sync(client, { actions: [] })).status).toBe(200);
+      const limited = await sync(client, { actions: [review()] });
+      expect(limited.status).toBe(429);
+      expect(limited.json()).toEqual({ error: expect.stringMatching(/^Rate limit exceeded/) });
+
+      const otherClient = await sync(client, { actions: [] }, { 'x-app-id': appId, 'x-forwarded-for': '203.0.113.7' });
+      expect(otherClient.status).toBe(200);
+
+      for (let i = 0; i < 10; i += 1) {
+        const health = await client('GET', '/health');
+        expect(health.status).toBe(200);
+        expect(health.json()).toEqual({ status: 'ok' });
+        expect(health.headers['cache-control']).toBe('no-store');
+      }
+      expect(await store.countChanges()).toBe(0);
+    });
+  });
+
+  describe('POST /events and POST /crashes', () => {
+    const post = (client: Client, url: string, body: unknown, headers: Record<string, string> = {}) =>
+      client('POST', url, { headers: { 'content-type': 'application/json', ...headers }, body: JSON.stringify(body) });
+    const timestamp = '2024-03-01T09:30:00.000Z';
+
+    test('stores a batch of events, with or without an app id', async () => {
+      const client = await start();
+      const events = [
+        { kind: 'screen_view', name: 'Home', timestamp },
+        { kind: 'event', name: 'Service', params: { optIn: false, previousServiceName: 'Lumora' }, timestamp },
+      ];
+      expect((await post(client, '/events', { events }, { 'x-app-id': appId })).status).toBe(204);
+      expect((await post(client, '/events', { events: events.slice(0, 1) })).status).toBe(204);
+      expect(await store.listEvents()).toEqual([
+        expect.objectContaining({ appId, kind: 'screen_view', name: 'Home', paramsJson: null, timestamp }),
+        expect.objectContaining({ appId, kind: 'event', name: 'Service', paramsJson: '{"optIn":false,"previousServiceName":"Lumora"}' }),
+        expect.objectContaining({ appId: null, name: 'Home' }),
+      ]);
+    });
+
+    test('stores a crash report', async () => {
+      const crash = { message: 'undefined is not a function', stack: 'at Home (Home.tsx:12)', platform: 'web', timestamp };
+      expect((await post(await start(), '/crashes', crash, { 'x-app-id': appId })).status).toBe(204);
+      expect(await store.listCrashes()).toEqual([expect.objectContaining({ ...crash, appId })]);
+    });
+
+    test.each([
+      ['/events', { events: [{ kind: 'screen_view', name: 'Home' }] }, {}],
+      ['/events', { events: 'Home' }, {}],
+      ['/events', { events: [] }, { 'x-app-id': 'not-a-uuid' }],
+      ['/crashes', { message: 'boom' }, {}],
+      ['/crashes', { message: 'boom', timestamp }, { 'x-app-id': 'not-a-uuid' }],
+    ])('%s refuses %j (headers %j) with 400, storing nothing', async (url, body, headers) => {
+      const response = await post(await start(), url, body, headers);
+      expect(response.status).toBe(400);
+      expect(response.json()).toEqual({ error: expect.any(String) });
+      expect(await store.listEvents()).toEqual([]);
+      expect(await store.listCrashes()).toEqual([]);
+    });
+  });
+
+  describe('CORS', () => {
+    const devOrigin = 'http://localhost:8081';
+    const preflight = (client: Client, origin: string) =>
+      client('OPTIONS', '/sync', {
+        headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type,x-app-id' },
+      });
+
+    test('lets the configured origins send the app id', async () => {
+      const response = await preflight(await start(), devOrigin);
+      expect(response.status).toBe(204);
+      expect(response.headers).toMatchObject({
+        'access-control-allow-origin': devOrigin,
+        'access-control-allow-methods': 'GET, POST',
+        'access-control-allow-headers': 'content-type, x-app-id',
+        vary: 'Origin',
+      });
+      const answer = await sync(await start(), { actions: [] }, { 'x-app-id': appId, origin: devOrigin });
+      expect(answer.headers['access-control-allow-origin']).toBe(devOrigin);
+    });
+
+    test.each([
+      ['an origin that is not listed', 'https://elsewhere.example', undefined],
+      ['the dev origin once the list is replaced', devOrigin, ['https://kinwise.example']],
+    ])('refuses %s', async (_name, origin, corsOrigins) => {
+      const client = await start(corsOrigins === undefined ? {} : { corsOrigins });
+      const response = await preflight(client, origin);
+      expect(response.status).toBe(403);
+      expect(response.headers['access-control-allow-origin']).toBeUndefined();
+      const answer = await client('GET', '/health', { headers: { origin } });
+      expect(answer.headers['access-control-allow-origin']).toBeUndefined();
+    });
+  });
+
+  describe('the exported web app', () => {
+    let webDir: string;
+    const inlineStyle = '#root { display: flex; }';
+
+    beforeEach(() => {
+      webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kinwise-web-'));
+      const write = (file: string, content: string) => {
+        fs.mkdirSync(path.dirname(path.join(webDir, file)), { recursive: true });
+        fs.writeFileSync(path.join(webDir, file), content);
+      };
+      write('index.html', `<!DOCTYPE html><html><head><style>${inlineStyle}</style></head><body><div id="root"></div><script src="/_expo/static/js/web/entry-5f3a.js" defer></script></body></html>`);
+      write('_expo/static/js/web/entry-5f3a.js', 'console.log("kinwise");');
+      write('assets/images/home/walk.png', 'png');
+      write('manifest.json', '{}');
+    });
+
+    afterEach(() => {
+      fs.rmSync(webDir, { recursive: true, force: true });
+    });
+
+    test.each([
+      ['/', 'index', 'no-cache'],
+      ['/MyActivities/ActivityDetail?id=1.10', 'index', 'no-cache'],
+      ['/_expo/static/js/web/entry-5f3a.js', 'console.log("kinwise");', 'public, max-age=31536000, immutable'],
+      ['/assets/images/home/walk.png', 'png', 'no-cache'],
+      ['/manifest.json', '{}', 'no-cache'],
+    ])('GET %s', async (url, body, cacheControl) => {
+      const response = await (await start({ staticDir: webDir }))('GET', url);
+      expect(response.status).toBe(200);
+      expect(response.body).toBe(body === 'index' ? fs.readFileSync(path.join(webDir, 'index.html'), 'utf8') : body);
+      expect(response.headers['cache-control']).toBe(cacheControl);
+    });
+
+    test.each([
+      ['GET', '/_expo/static/js/web/entry-old.js'],
+      ['GET', '/assets/images/missing'],
+      ['GET', '/favicon.ico'],
+      ['GET', '/sync'],
+      ['POST', '/somewhere'],
+    ] as const)('%s %s is a JSON 404, not the page', async (method, url) => {
+      const response = await (await start({ staticDir: webDir }))(method, url);
+      expect(response.status).toBe(404);
+      expect(response.json()).toEqual({ error: 'Not found' });
+    });
+
+    test('sends the security headers on pages, files and errors, allowing only its own inline style', async () => {
+      const client = await start({ staticDir: webDir });
+      const expectedHash = `'sha256-${createHash('sha256').update(inlineStyle).digest('base64')}'`;
+      for (const url of ['/', '/_expo/static/js/web/entry-5f3a.js', '/favicon.ico', '/health']) {
+        const response = await client('GET', url);
+        expect(response.headers).toMatchObject({
+          'x-content-type-options': 'nosniff',
+          'referrer-policy': 'no-referrer',
+          'x-frame-options': 'DENY',
+          'cross-origin-opener-policy': 'same-origin',
+          'permissions-policy': 'camera=(), microphone=(), geolocation=()',
+        });
+        expect(response.headers['content-security-policy']).toContain(`style-src 'self' ${expectedHash} `);
+      }
+    });
   });
 });

@@ -8,6 +8,7 @@ describe('readSettings', () => {
       port: 8080,
       host: '127.0.0.1',
       dataDir: './data',
+      databaseUrl: undefined,
       staticDir: undefined,
       bodyLimit: 16 * 1024 * 1024,
       rateLimit: { max: 6000, timeWindowMs: 60_000 },
@@ -22,6 +23,7 @@ describe('readSettings', () => {
         PORT: '3000',
         HOST: '0.0.0.0',
         DATA_DIR: '/var/lib/kinwise',
+        DATABASE_URL: ' postgres://kinwise:secret@db.kinwise.example:5432/kinwise ',
         STATIC_DIR: '/srv/kinwise-web',
         BODY_LIMIT_BYTES: '1048576',
         RATE_LIMIT_MAX: '100',
@@ -35,6 +37,7 @@ describe('readSettings', () => {
       port: 3000,
       host: '0.0.0.0',
       dataDir: '/var/lib/kinwise',
+      databaseUrl: 'postgres://kinwise:secret@db.kinwise.example:5432/kinwise',
       staticDir: '/srv/kinwise-web',
       bodyLimit: 1048576,
       rateLimit: { max: 100, timeWindowMs: 1000 },
@@ -57,6 +60,7 @@ describe('readSettings', () => {
     ['RATE_LIMIT_MAX', '-1'],
     ['RATE_LIMIT_WINDOW_MS', '1.5'],
     ['TRUST_PROXY', 'yes please'],
+    ['DATABASE_URL', 'mysql://db.kinwise.example/kinwise'],
   ])('refuses %s=%s', (name, value) => {
     expect(() => readSettings({ [name]: value }, noExport)).toThrow(name);
   });

@@ -8,6 +8,8 @@ export interface Settings {
   port: number;
   host: string;
   dataDir: string;
+  /** A PostgreSQL connection string; when given, the store is there instead of SQLite in `dataDir`. */
+  databaseUrl: string | undefined;
   staticDir: string | undefined;
   bodyLimit: number;
   rateLimit: { max: number; timeWindowMs: number };
@@ -29,6 +31,15 @@ function wholeNumber(env: Environment, name: string, fallback: number, max = Num
   return number;
 }
 
+function postgresUrl(env: Environment): string | undefined {
+  const value = env.DATABASE_URL;
+  if (!given(value)) return undefined;
+  if (!/^postgres(ql)?:\/\//.test(value.trim())) {
+    throw new Error('DATABASE_URL must be a PostgreSQL address starting with postgres:// or postgresql://');
+  }
+  return value.trim();
+}
+
 function flag(env: Environment, name: string): boolean {
   const value = env[name]?.trim().toLowerCase();
   if (value === undefined || value === '' || value === 'false' || value === '0') return false;
@@ -47,6 +58,7 @@ export function readSettings(env: Environment, exists: (file: string) => boolean
     port: wholeNumber(env, 'PORT', 8080, 65535),
     host: given(env.HOST) ? env.HOST.trim() : '127.0.0.1',
     dataDir: given(env.DATA_DIR) ? env.DATA_DIR : './data',
+    databaseUrl: postgresUrl(env),
     staticDir: given(env.STATIC_DIR) ? env.STATIC_DIR : exists(path.join('dist', 'index.html')) ? 'dist' : undefined,
     bodyLimit: wholeNumber(env, 'BODY_LIMIT_BYTES', defaultBodyLimit),
     rateLimit: {
