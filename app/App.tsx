@@ -1,5 +1,5 @@
 import { VarelaRound_400Regular } from '@expo-google-fonts/varela-round/400Regular';
-import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -23,10 +23,13 @@ const lockDecision = tabLock.acquire().then((held) => {
 });
 tabLock.onLost(() => persistor.stop());
 
+const navigationRef = createNavigationContainerRef<ReactNavigation.RootParamList>();
+const screenTracker = createScreenTracker(() => navigationRef.getCurrentRoute()?.name);
+
 type Gate = 'waiting' | 'open' | 'elsewhere';
 
 /** Holds every screen back until the state is restored and the font is loaded. */
-function useGate(): [Gate, (gate: Gate) => void] {
+function useGate(): Gate {
   const [gate, setGate] = useState<Gate>('waiting');
   useEffect(() => {
     let live = true;
@@ -38,21 +41,18 @@ function useGate(): [Gate, (gate: Gate) => void] {
       live = false;
     };
   }, []);
-  return [gate, setGate];
+  return gate;
 }
 
 export default function App() {
-  const navigationRef = useNavigationContainerRef<ReactNavigation.RootParamList>();
-  const [gate] = useGate();
+  const gate = useGate();
   const [fontsLoaded] = useFonts({ 'VarelaRound-Regular': VarelaRound_400Regular });
-
-  const [screenTracker] = useState(() => createScreenTracker(() => navigationRef.getCurrentRoute()?.name));
 
   // Once, after the first drawing.
   useEffect(() => {
     deepLinks.subscribe(createDeepLinkHandler(store, persistor));
     setNavigatorReference(navigationRef);
-  }, [navigationRef]);
+  }, []);
 
   useEffect(() => {
     if (gate === 'open') void lockPortrait();

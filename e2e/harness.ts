@@ -136,7 +136,7 @@ export function readSavedState(page: Page): Promise<unknown> {
       });
     const db = await open();
     const key = (await get(db, 'keys', 'main')) as CryptoKey;
-    const entry = (await get(db, 'entries', 'kinwise20191203')) as { iv: Uint8Array; data: ArrayBuffer } | undefined;
+    const entry = (await get(db, 'entries', 'kinwise20191203')) as { iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer } | undefined;
     db.close();
     if (!entry) return null;
     const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: entry.iv }, key, entry.data);

@@ -14,7 +14,7 @@ import { addTriedActivity, toggleMyActivity } from '../screens/activities/slice'
 
 let mockBase = '';
 let mockOnline = true;
-jest.mock('expo-crypto', () => ({ randomUUID: () => require('node:crypto').randomUUID() }));
+jest.mock('expo-crypto', () => ({ randomUUID: () => jest.requireActual<typeof import('node:crypto')>('node:crypto').randomUUID() }));
 jest.mock('expo-secure-store', () => ({}));
 jest.mock('../app/navigation/service', () => ({ navigate: jest.fn(), setNavigatorReference: jest.fn() }));
 jest.mock('../platform/analytics', () => ({ analytics: { logScreenView: async () => undefined, logEvent: async () => undefined } }));

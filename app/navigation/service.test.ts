@@ -12,15 +12,13 @@ const reference = (readyAfter: number) => {
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
+// First in this file: no reference has been set yet.
 test('without a reference it logs once and does nothing more', () => {
-  jest.isolateModules(() => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    const { navigate: freshNavigate } = require('./service') as typeof import('./service');
-    freshNavigate('Home');
-    jest.advanceTimersByTime(5000);
-    expect(log.mock.calls).toEqual([['navigator reference not set']]);
-    log.mockRestore();
-  });
+  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  navigate('Home');
+  jest.advanceTimersByTime(5000);
+  expect(log.mock.calls).toEqual([['navigator reference not set']]);
+  log.mockRestore();
 });
 
 test('a ready container navigates from the root, going back to a route already open', () => {

@@ -26,7 +26,7 @@ export function navigate(routeName: string, params?: object, attempt = 1): void 
   if (reference.isReady()) {
     reference.dispatch({
       ...CommonActions.navigate(routeName, params as never, { pop: true }),
-      target: reference.getRootState().key,
+      target: reference.getRootState()?.key,
     });
     return;
   }
