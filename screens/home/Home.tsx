@@ -1,0 +1,115 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Image, Pressable, useWindowDimensions, View, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
+import { images } from '../../assets/images';
+import { Button, colors, diagonalGradient, Screen, sizes, spacing, Text, useAppNavigation, type RouteName } from '../../ui';
+
+interface MenuEntry {
+  label: string;
+  route: RouteName;
+}
+
+const LEFT_COLUMN: readonly MenuEntry[] = [
+  { label: 'Anxiety', route: 'AnxietyNavigator' },
+  { label: 'Self-Harm', route: 'SelfHarmNavigator' },
+  { label: 'Digital Addiction', route: 'AddictionNavigator' },
+];
+
+const RIGHT_COLUMN: readonly MenuEntry[] = [
+  { label: 'Depression', route: 'DepressionNavigator' },
+  { label: 'Eating Disorders', route: 'EatingDisorderNavigator' },
+  { label: 'Safety Plan', route: 'SafetyPlanNavigator' },
+];
+
+/** The scene picture is drawn 375 wide and 259 high; it keeps that shape at every width. */
+const SCENE_RATIO = 259 / 375;
+
+/** The hub: My Activities, the five guides, the safety plan and the introduction again. */
+export function Home() {
+  const { navigate, push } = useAppNavigation();
+  const { width } = useWindowDimensions();
+  const sceneHeight = width * SCENE_RATIO;
+  return (
+    <Screen>
+      <View style={{ width, height: sceneHeight }}>
+        <Image source={images.scene} style={{ width, height: sceneHeight }} accessible={false} aria-hidden />
+        <Button title="My Activities" onPress={() => navigate('MyActivitiesNavigator')} style={$myActivities} />
+      </View>
+      <Text style={$explore}>Explore Kinwise:</Text>
+      <View style={$menu}>
+        <MenuColumn entries={LEFT_COLUMN} style={$leftColumn} />
+        <MenuColumn entries={RIGHT_COLUMN} style={$rightColumn} />
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Information"
+        // Always a new introduction, from its first page, even if the one from the first start is still open below.
+        onPress={() => push('IntroNavigator', { screen: 'IntroOne' })}
+      >
+        <LinearGradient {...diagonalGradient} style={$information}>
+          <Image source={images['information-icon']} style={$informationIcon} accessible={false} aria-hidden />
+          <Text style={$informationLabel}>Information</Text>
+        </LinearGradient>
+      </Pressable>
+    </Screen>
+  );
+}
+
+function MenuColumn({ entries, style }: { entries: readonly MenuEntry[]; style: ViewStyle }) {
+  const { navigate } = useAppNavigation();
+  return (
+    <View style={style}>
+      {entries.map(({ label, route }) => (
+        <Pressable key={route} accessibilityRole="button" accessibilityLabel={label} onPress={() => navigate(route)} style={$cell}>
+          <Text style={$cellLabel}>{label}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const $myActivities: ViewStyle = {
+  position: 'absolute',
+  left: spacing.l,
+  right: spacing.l,
+  bottom: 25,
+  height: 55,
+};
+
+const $explore: TextStyle = {
+  color: colors.body,
+  fontSize: sizes.text,
+  textAlign: 'center',
+  marginVertical: spacing.m,
+};
+
+const $menu: ViewStyle = { flex: 1, flexDirection: 'row' };
+
+const $leftColumn: ViewStyle = { flex: 1 };
+
+const $rightColumn: ViewStyle = { flex: 1, borderLeftWidth: 1, borderLeftColor: colors.line };
+
+const $cell: ViewStyle = {
+  flex: 1,
+  borderTopWidth: 1,
+  borderTopColor: colors.line,
+  alignItems: 'center',
+  justifyContent: 'center',
+  paddingHorizontal: spacing.s,
+};
+
+const $cellLabel: TextStyle = {
+  color: colors.body,
+  fontSize: sizes.text,
+  textAlign: 'center',
+};
+
+const $information: ViewStyle = {
+  flexDirection: 'row',
+  alignItems: 'center',
+  justifyContent: 'center',
+  paddingVertical: spacing.m,
+};
+
+const $informationIcon: ImageStyle = { width: 16, height: 16, marginRight: spacing.s };
+
+const $informationLabel: TextStyle = { color: colors.white, fontSize: sizes.text };

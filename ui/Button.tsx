@@ -1,0 +1,46 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Text } from './Text';
+import { colors, diagonalGradient, sizes, spacing } from './theme';
+
+export interface ButtonProps {
+  title: string;
+  onPress: () => void;
+  /** Layout of the whole button: margins, width, height, position. */
+  style?: StyleProp<ViewStyle>;
+  /** Fills the button flat with this colour instead of the gradient. */
+  backgroundColor?: string;
+}
+
+/**
+ * The main action of a screen: a rounded box with an upper-case white label, on
+ * the diagonal gradient, or flat where two buttons stand together.
+ */
+export function Button({ title, onPress, style, backgroundColor }: ButtonProps) {
+  const label = title.toUpperCase();
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onPress} style={[$button, style]}>
+      {backgroundColor === undefined ? (
+        <LinearGradient {...diagonalGradient} style={$fill} testID="button-fill" />
+      ) : (
+        <View style={[$fill, { backgroundColor }]} testID="button-fill" />
+      )}
+      <Text style={$label}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const $button: ViewStyle = {
+  borderRadius: sizes.buttonRadius,
+  overflow: 'hidden',
+  padding: spacing.m,
+  justifyContent: 'center',
+};
+
+const $fill: ViewStyle = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 };
+
+const $label: TextStyle = {
+  color: colors.white,
+  fontSize: sizes.text,
+  textAlign: 'center',
+};

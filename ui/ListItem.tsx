@@ -1,0 +1,59 @@
+import { Image, Pressable, useWindowDimensions, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
+import { images } from '../assets/images';
+import { useAppNavigation } from './navigation';
+import type { RouteName } from './routes';
+import { Text } from './Text';
+import { colors, sizes, spacing } from './theme';
+
+export interface ListItemEntry {
+  title: string;
+  /** The route the row opens. */
+  view: RouteName;
+}
+
+export interface ListItemProps {
+  item: ListItemEntry;
+  /** Passed on to the opened screen; when not given, its screen finds no `appSettings` at all. */
+  appSettings?: boolean;
+}
+
+/** Room the title leaves for the arrow and the row's spacing. */
+const ARROW_ROOM = 85;
+
+/** A row that leads to another screen: its title and a pink arrow. */
+export function ListItem({ item, appSettings }: ListItemProps) {
+  const { navigate } = useAppNavigation();
+  const { width } = useWindowDimensions();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={item.title}
+      style={$row}
+      onPress={() => navigate(item.view, appSettings === undefined ? undefined : { appSettings })}
+    >
+      <Text style={[$title, { width: width - ARROW_ROOM }]}>{item.title}</Text>
+      <Image source={images['arrow--pink']} style={$arrow} accessible={false} aria-hidden />
+    </Pressable>
+  );
+}
+
+const $row: ViewStyle = {
+  flexDirection: 'row',
+  alignItems: 'center',
+  justifyContent: 'space-between',
+  paddingVertical: spacing.m,
+  paddingLeft: spacing.l,
+  paddingRight: spacing.m,
+  borderBottomWidth: 1,
+  borderBottomColor: colors.band,
+  borderLeftWidth: 4,
+  borderLeftColor: colors.line,
+};
+
+const $title: TextStyle = {
+  color: colors.body,
+  fontSize: sizes.text,
+};
+
+const $arrow: ImageStyle = { width: 35, height: 35 };
+

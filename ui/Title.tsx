@@ -1,0 +1,29 @@
+import { View, type TextStyle, type ViewStyle } from 'react-native';
+import { Text } from './Text';
+import { colors, sizes, spacing } from './theme';
+
+export interface TitleProps {
+  title: string;
+}
+
+/** A grey band with a short heading, above a list. */
+export function Title({ title }: TitleProps) {
+  return (
+    <View style={$band}>
+      <Text style={$text} accessibilityRole="header">
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+const $band: ViewStyle = {
+  backgroundColor: colors.band,
+  paddingVertical: spacing.m,
+  paddingHorizontal: spacing.l,
+};
+
+const $text: TextStyle = {
+  color: colors.body,
+  fontSize: sizes.text,
+};

@@ -1,0 +1,68 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactNode } from 'react';
+import { useWindowDimensions, View, type TextStyle, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Text } from '../Text';
+import { colors, diagonalGradient, sizes } from '../theme';
+
+export interface CommonHeaderProps {
+  title: string;
+  /** A header button or the spacer. */
+  left: ReactNode;
+  /** A header button, or nothing. */
+  right?: ReactNode;
+}
+
+/** Room the title leaves for the buttons on either side. */
+const SIDES_WIDTH = 140;
+
+/**
+ * The header bar of every stack: the title in capitals, centred on the diagonal
+ * gradient, with a button or spacer on the left and a button on the right. The
+ * gradient reaches up under the status bar.
+ */
+export function CommonHeader({ title, left, right }: CommonHeaderProps) {
+  const { width } = useWindowDimensions();
+  const { top } = useSafeAreaInsets();
+  return (
+    <LinearGradient {...diagonalGradient} style={[$header, { paddingTop: top }]}>
+      <View style={$bar}>
+        <View style={$titleBox}>
+          <Text accessibilityRole="header" numberOfLines={2} style={[$title, { maxWidth: width - SIDES_WIDTH }]}>
+            {title.toUpperCase()}
+          </Text>
+        </View>
+        {left}
+        <View style={$grow} />
+        {right}
+      </View>
+    </LinearGradient>
+  );
+}
+
+const $header: ViewStyle = { width: '100%' };
+
+const $bar: ViewStyle = {
+  height: sizes.headerHeight,
+  flexDirection: 'row',
+  alignItems: 'center',
+};
+
+const $titleBox: ViewStyle = {
+  position: 'absolute',
+  top: 0,
+  right: 0,
+  bottom: 0,
+  left: 0,
+  alignItems: 'center',
+  justifyContent: 'center',
+  pointerEvents: 'none',
+};
+
+const $grow: ViewStyle = { flex: 1 };
+
+const $title: TextStyle = {
+  color: colors.white,
+  fontSize: sizes.title,
+  textAlign: 'center',
+};

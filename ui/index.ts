@@ -1,0 +1,11 @@
+export { Button, type ButtonProps } from './Button';
+export { createSectionStack, type HeaderLeft, type HeaderRight, type RouteHeader, type SectionRoute, type SectionScreen, type SectionStackConfig } from './createSectionStack';
+export * from './header';
+export { ListItem, type ListItemEntry, type ListItemProps } from './ListItem';
+export { useAppNavigation, type AppNavigation } from './navigation';
+export { Pips, type PipsProps } from './Pips';
+export type * from './routes';
+export { Screen, type ScreenProps } from './Screen';
+export { Text, type TextProps } from './Text';
+export { colors, DEFAULT_STYLE, diagonalGradient, FONT_FAMILY, sizes, spacing } from './theme';
+export { Title, type TitleProps } from './Title';
