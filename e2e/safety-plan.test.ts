@@ -1,0 +1,390 @@
+/**
+ * The safety plan in the browser: the one-time intro, the set-up path through
+ * both steps, the rings of the overview, editing what was written, calling, and
+ * a plan that survives a reload without ever reaching the server.
+ */
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { seriousFindings } from './axe';
+import { byText, launchBrowser, newPhone, openedUrls, readSavedState, startServer, tap, type RunningServer } from './harness';
+import { HOME_TEXT, passFirstStart, pressButton, waitForText } from './journeys';
+
+const OVERVIEW_TEXT = 'Tap a section to see more';
+const INTRO_TITLE = 'How to use the Safety Plan';
+const STEP2_TEXT = 'Create a list of helpful people, websites or numbers.';
+const STEP1_REQUIRED = 'Please write down things you can do to help the person you would like to support';
+const SET_UP = 'Your Safety Plan has been set up.';
+
+interface Contact {
+  name: string;
+  telephone: string;
+}
+
+interface SavedPlan {
+  seenSafetyPlanIntro: boolean;
+  step1: string | null;
+  step2: Record<string, Contact & { id?: string }>;
+  updating: boolean;
+}
+
+let server: RunningServer;
+let browser: Browser;
+const contexts: BrowserContext[] = [];
+/** Every text this run writes into a plan, to look for on the server afterwards. */
+const written = new Set<string>();
+
+before(async () => {
+  server = await startServer();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await Promise.all(contexts.map((context) => context.close()));
+  await browser?.close();
+  await server?.stop();
+});
+
+/** A fresh profile, past the first start, on Home. */
+async function freshPage(size?: { width: number; height: number }): Promise<Page> {
+  const context = await newPhone(browser, size);
+  contexts.push(context);
+  const page = await context.newPage();
+  await passFirstStart(page, server.url);
+  return page;
+}
+
+const headerButton = (page: Page, name: 'Back' | 'Home') => page.getByRole('button', { name, exact: true }).filter({ visible: true }).last();
+
+const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true }).last();
+
+const isShown = async (page: Page, text: string) => (await page.getByText(text, { exact: true }).filter({ visible: true }).count()) > 0;
+
+async function openPlan(page: Page) {
+  await tap(page, 'Safety Plan');
+  await waitForText(page, 'SAFETY PLAN');
+}
+
+/** The saved plan, once it satisfies `ready`. */
+async function savedPlan(page: Page, ready: (plan: SavedPlan) => boolean): Promise<SavedPlan> {
+  let plan: SavedPlan | undefined;
+  for (let attempt = 0; attempt < 50; attempt += 1) {
+    plan = ((await readSavedState(page)) as { safetyplan: SavedPlan } | null)?.safetyplan;
+    if (plan && ready(plan)) return plan;
+    await page.waitForTimeout(100);
+  }
+  assert.fail(`the saved plan never reached the expected shape: ${JSON.stringify(plan)}`);
+}
+
+const names = (plan: SavedPlan) => Object.values(plan.step2).map((contact) => contact.name);
+
+/** The rows of the people list, top to bottom, by the name each row's delete icon is for. */
+async function listedPeople(page: Page): Promise<string[]> {
+  const labels = await page
+    .getByRole('button', { name: /^Delete / })
+    .filter({ visible: true })
+    .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label') ?? ''));
+  return labels.map((label) => label.replace(/^Delete /, ''));
+}
+
+/** On the Things page, the stored text under its title. */
+const thingsShown = (page: Page) => byText(page, 'Things I can do').locator('xpath=following-sibling::*');
+
+const rings = (page: Page) => page.getByLabel('Sections of your safety plan').filter({ visible: true }).last();
+
+/**
+ * Taps the overview's rings at a distance from their centre, as a share of the
+ * outer ring's radius: the inner circle reaches 0.3 / 0.86 of it, the middle ring 0.6 / 0.86.
+ */
+const RING_SHARE = { Emergency: 0, Things: 0.52, People: 0.85 } as const;
+
+async function tapRing(page: Page, ring: keyof typeof RING_SHARE) {
+  const box = await rings(page).boundingBox();
+  assert.ok(box);
+  const radius = box.width / 2;
+  await rings(page).click({ position: { x: radius, y: radius + RING_SHARE[ring] * radius } });
+}
+
+async function typeContact(page: Page, contact: Contact) {
+  await field(page, 'Name').fill(contact.name);
+  await field(page, 'Telephone').fill(contact.telephone);
+  await pressButton(page, 'Add this contact');
+  await waitForText(page, 'Contact added');
+  await tap(page, 'OK');
+  written.add(contact.name).add(contact.telephone);
+}
+
+/** From Home on a first visit: the intro, step 1 and step 2, back to the overview. */
+async function setUpPlan(page: Page, things: string, contacts: readonly Contact[]) {
+  await openPlan(page);
+  await waitForText(page, INTRO_TITLE);
+  await pressButton(page, 'Done');
+  await field(page, 'Things I can do').fill(things);
+  written.add(things);
+  await pressButton(page, 'Done');
+  await waitForText(page, STEP2_TEXT);
+  for (const contact of contacts) await typeContact(page, contact);
+  await pressButton(page, 'Done');
+  await waitForText(page, SET_UP);
+  await tap(page, 'OK');
+  await waitForText(page, OVERVIEW_TEXT);
+  await savedPlan(page, (plan) => plan.step1 === things && Object.keys(plan.step2).length === contacts.length);
+}
+
+const ann = { name: 'Ann', telephone: '07700 900123' };
+const ben = { name: 'Ben', telephone: '+44 (0)117 496 0000' };
+const cat = { name: 'Cat', telephone: '0800 1111' };
+
+describe('safety plan', () => {
+  test('the first visit shows the intro above the overview; a later visit opens on the overview', async () => {
+    const page = await freshPage();
+    await openPlan(page);
+    await waitForText(page, INTRO_TITLE);
+    await headerButton(page, 'Back').click();
+    await waitForText(page, OVERVIEW_TEXT);
+    assert.equal(await isShown(page, INTRO_TITLE), false);
+
+    // On the overview the back arrow leads Home, whatever lay below.
+    await headerButton(page, 'Back').click();
+    await waitForText(page, HOME_TEXT);
+    await openPlan(page);
+    await waitForText(page, OVERVIEW_TEXT);
+    // The intro would be laid over the overview as soon as the overview is drawn.
+    await page.waitForTimeout(700);
+    assert.equal(await isShown(page, INTRO_TITLE), false);
+  });
+
+  test('the set-up path: intro, step 1 (empty, then filled), step 2 with two contacts, back to the overview', async () => {
+    const page = await freshPage();
+    await openPlan(page);
+    await waitForText(page, INTRO_TITLE);
+    await pressButton(page, 'Done');
+    await waitForText(page, 'Step 1');
+
+    await pressButton(page, 'Done');
+    await waitForText(page, STEP1_REQUIRED);
+    await tap(page, 'OK');
+    await waitForText(page, 'Step 1');
+    assert.equal(await isShown(page, STEP2_TEXT), false);
+
+    const things = 'Remind Sam of the playlist\n  Take a break, then come back to it  ';
+    written.add(things);
+    await field(page, 'Things I can do').fill(things);
+    await pressButton(page, 'Done');
+    await waitForText(page, 'Step 2');
+    await waitForText(page, STEP2_TEXT);
+
+    // A name without a number is refused, and the form starts again empty.
+    await field(page, 'Name').fill('Mum');
+    await pressButton(page, 'Add this contact');
+    await waitForText(page, 'Contact details required');
+    await tap(page, 'OK');
+    assert.deepEqual([await field(page, 'Name').inputValue(), await field(page, 'Telephone').inputValue()], ['', '']);
+    await waitForText(page, STEP2_TEXT);
+
+    // "Contact added" is asked first: the contact is stored only by its "OK".
+    await field(page, 'Name').fill(ann.name);
+    await field(page, 'Telephone').fill(ann.telephone);
+    await pressButton(page, 'Add this contact');
+    await waitForText(page, 'Contact added');
+    const whileAsking = await savedPlan(page, (plan) => plan.updating);
+    assert.deepEqual(whileAsking.step2, {});
+    await tap(page, 'OK');
+    written.add(ann.name).add(ann.telephone);
+    assert.deepEqual(names(await savedPlan(page, (plan) => !plan.updating && names(plan).length === 1)), ['Ann']);
+
+    await typeContact(page, ben);
+    await pressButton(page, 'Done');
+    await waitForText(page, SET_UP);
+    await tap(page, 'OK');
+    await waitForText(page, OVERVIEW_TEXT);
+
+    const plan = await savedPlan(page, (saved) => names(saved).length === 2 && !saved.updating);
+    assert.equal(plan.step1, things);
+    assert.deepEqual(Object.values(plan.step2), [ann, ben]);
+    assert.equal(plan.seenSafetyPlanIntro, true);
+
+    // "Edit" is the set-up path again, holding what was written.
+    await pressButton(page, 'Edit');
+    await waitForText(page, 'Step 1');
+    assert.equal(await field(page, 'Things I can do').inputValue(), things);
+    assert.equal(await isShown(page, 'Edit'), false);
+    await headerButton(page, 'Back').click();
+    await waitForText(page, OVERVIEW_TEXT);
+
+    // The overview is the bottom of the stack: its back arrow leads Home.
+    await headerButton(page, 'Back').click();
+    await waitForText(page, HOME_TEXT);
+  });
+
+  test('on a window 400 wide the rings are 275.2, 192 and 96 across, and each tap opens its own section', async () => {
+    const page = await freshPage({ width: 400, height: 812 });
+    await openPlan(page);
+    await waitForText(page, INTRO_TITLE);
+    await headerButton(page, 'Back').click();
+    await waitForText(page, OVERVIEW_TEXT);
+
+    const pictures = await rings(page).locator('img').evaluateAll((images) => images.map((image) => image.getBoundingClientRect().width));
+    assert.deepEqual(
+      pictures.map((width) => Math.round(width * 10) / 10),
+      [275.2, 192, 96],
+    );
+
+    // The centre, the band between the inner circle and the middle ring, and the outer band.
+    const at400 = [
+      { x: 137.6, y: 137.6, opens: 'Emergency numbers' },
+      { x: 137.6, y: 137.6 + 72, opens: 'Things I can do' },
+      { x: 137.6 - 117, y: 137.6, opens: 'People I can talk to' },
+    ];
+    for (const { x, y, opens } of at400) {
+      await rings(page).click({ position: { x, y } });
+      await waitForText(page, opens);
+      await headerButton(page, 'Back').click();
+      await waitForText(page, OVERVIEW_TEXT);
+    }
+
+    // The corner of the outer ring's square lies outside every ring.
+    await rings(page).click({ position: { x: 4, y: 4 } });
+    await page.waitForTimeout(500);
+    assert.equal(await isShown(page, OVERVIEW_TEXT), true);
+    assert.equal(await isShown(page, 'People I can talk to'), false);
+  });
+
+  test('with nothing written yet, the sections show only their titles and buttons', async () => {
+    const page = await freshPage();
+    await openPlan(page);
+    await headerButton(page, 'Back').click();
+    await waitForText(page, OVERVIEW_TEXT);
+    await tapRing(page, 'People');
+    await waitForText(page, 'No people added.');
+    await waitForText(page, 'ADD ANOTHER CONTACT');
+    await headerButton(page, 'Back').click();
+    await tapRing(page, 'Things');
+    await waitForText(page, 'Things I can do');
+    await waitForText(page, 'ADD MORE THINGS I CAN DO');
+    assert.equal(await thingsShown(page).count(), 0);
+  });
+
+  test('"Add more things I can do" edits the one text and returns to the one Things page', async () => {
+    const page = await freshPage();
+    await setUpPlan(page, 'Go for a walk', []);
+    await tapRing(page, 'Things');
+    await waitForText(page, 'Go for a walk');
+    await pressButton(page, 'Add more things I can do');
+    await waitForText(page, 'Edit');
+    assert.equal(await field(page, 'Things I can do').inputValue(), 'Go for a walk');
+
+    // An empty text is refused, and the form stays the editing one.
+    await field(page, 'Things I can do').fill('');
+    await pressButton(page, 'Done');
+    await waitForText(page, STEP1_REQUIRED);
+    await tap(page, 'OK');
+    await waitForText(page, 'Edit');
+    assert.equal(await savedPlan(page, () => true).then((plan) => plan.step1), 'Go for a walk');
+
+    const more = 'Go for a walk\nRing Gran';
+    written.add(more);
+    await field(page, 'Things I can do').fill(more);
+    await pressButton(page, 'Done');
+    await waitForText(page, 'Things I can do');
+    assert.equal(await thingsShown(page).innerText(), more);
+
+    // Back from Things is the overview: there was only ever one Things.
+    await headerButton(page, 'Back').click();
+    await waitForText(page, OVERVIEW_TEXT);
+  });
+
+  test('people: added in order, edited in place, deleted at once, called as typed, and kept over a reload', async () => {
+    const page = await freshPage();
+    await setUpPlan(page, 'Make a cup of tea', [ann, ben]);
+    await tapRing(page, 'People');
+    await waitForText(page, 'People I can talk to');
+    assert.deepEqual(await listedPeople(page), ['Ann', 'Ben']);
+
+    await pressButton(page, 'Add another contact');
+    await waitForText(page, 'Add contact');
+    assert.equal(await isShown(page, 'DONE'), false);
+    await typeContact(page, cat);
+    await headerButton(page, 'Back').click();
+    assert.deepEqual(await listedPeople(page), ['Ann', 'Ben', 'Cat']);
+
+    await page.getByRole('button', { name: 'Edit Ben', exact: true }).click();
+    await waitForText(page, 'Edit contact');
+    assert.equal(await isShown(page, 'ADD THIS CONTACT'), false);
+    assert.deepEqual([await field(page, 'Name').inputValue(), await field(page, 'Telephone').inputValue()], [ben.name, ben.telephone]);
+    await field(page, 'Name').fill('Ben (uncle)');
+    written.add('Ben (uncle)');
+    await pressButton(page, 'Edit this contact');
+    await waitForText(page, 'People I can talk to');
+    assert.deepEqual(await listedPeople(page), ['Ann', 'Ben (uncle)', 'Cat']);
+
+    await page.getByRole('button', { name: 'Delete Ann', exact: true }).click();
+    assert.deepEqual(await listedPeople(page), ['Ben (uncle)', 'Cat']);
+    assert.equal(await page.getByRole('alertdialog').count(), 0);
+
+    await tap(page, 'Ben (uncle)');
+    assert.deepEqual(await openedUrls(page), [`tel://${ben.telephone}`]);
+
+    const before = await savedPlan(page, (plan) => names(plan).join() === 'Ben (uncle),Cat' && !plan.updating);
+    await page.reload();
+    await waitForText(page, HOME_TEXT);
+    await openPlan(page);
+    await waitForText(page, OVERVIEW_TEXT);
+    await tapRing(page, 'People');
+    await waitForText(page, 'People I can talk to');
+    assert.deepEqual(await listedPeople(page), ['Ben (uncle)', 'Cat']);
+    assert.deepEqual(await savedPlan(page, () => true), before);
+    await headerButton(page, 'Back').click();
+    await tapRing(page, 'Things');
+    await waitForText(page, 'Make a cup of tea');
+  });
+
+  test('the emergency page hands "tel://999" and "tel://111" to the phone; its labels do nothing', async () => {
+    const page = await freshPage();
+    await openPlan(page);
+    await headerButton(page, 'Back').click();
+    await tapRing(page, 'Emergency');
+    await waitForText(page, 'Emergency numbers');
+    await waitForText(page, '(for urgent medical concerns)');
+
+    await tap(page, 'Emergency');
+    await tap(page, 'NHS');
+    assert.deepEqual(await openedUrls(page), []);
+    await tap(page, '999');
+    await tap(page, '111');
+    assert.deepEqual(await openedUrls(page), ['tel://999', 'tel://111']);
+  });
+
+  test('the screens of the plan have no serious accessibility findings beyond the contrast of the fixed palette', async () => {
+    const page = await freshPage();
+    await setUpPlan(page, 'Phone Gran', [ann]);
+    const check = async (screen: string) => {
+      // The page colours and the two number colours are fixed for the whole app; their contrast is settled there.
+      const findings = (await seriousFindings(page)).filter((finding) => finding.id !== 'color-contrast');
+      assert.deepEqual(findings, [], screen);
+    };
+    await check('overview');
+    await tapRing(page, 'People');
+    await waitForText(page, 'People I can talk to');
+    await check('people');
+    await pressButton(page, 'Add another contact');
+    await waitForText(page, 'Add contact');
+    await check('step 2');
+    await headerButton(page, 'Back').click();
+    await headerButton(page, 'Back').click();
+    await pressButton(page, 'Edit');
+    await waitForText(page, 'Step 1');
+    await check('step 1');
+    await headerButton(page, 'Back').click();
+    await tapRing(page, 'Emergency');
+    await waitForText(page, 'Emergency numbers');
+    await check('emergency');
+  });
+
+  test('nothing of any plan written above has reached the server', () => {
+    assert.ok(written.size > 0);
+    const received = JSON.stringify([server.rows('select * from changes'), server.rows('select * from rejected')]);
+    for (const text of written) assert.ok(!received.includes(JSON.stringify(text).slice(1, -1)), `the server holds "${text}"`);
+    assert.ok(!received.includes('safetyplan'));
+  });
+});

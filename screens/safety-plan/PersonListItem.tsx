@@ -1,0 +1,59 @@
+import { Image, Pressable, useWindowDimensions, View, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
+import { images } from '../../assets/images';
+import { useAppDispatch } from '../../app/store/react';
+import { urlOpener } from '../../platform/urlOpener';
+import { colors, sizes, spacing, Text, useAppNavigation } from '../../ui';
+import { removeStep2Values, type Contact } from './slice';
+
+export interface PersonListItemProps {
+  /** The contact's key in the plan; a contact record may not carry it. */
+  id: string;
+  contact: Contact;
+}
+
+/** Room the name leaves for the two icons and the row's spacing. */
+const ICONS_ROOM = 130;
+
+/** One person to contact: a tap on them calls them; the icons remove them or open them for editing. */
+export function PersonListItem({ id, contact }: PersonListItemProps) {
+  const dispatch = useAppDispatch();
+  const { navigate } = useAppNavigation();
+  const { width } = useWindowDimensions();
+  return (
+    <View style={$row}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityHint="Calls this number"
+        // The number exactly as typed: the phone's dialler copes with blanks and brackets.
+        onPress={() => urlOpener.open(`tel://${contact.telephone}`)}
+        style={{ width: width - ICONS_ROOM }}
+      >
+        <Text style={$name}>{contact.name}</Text>
+        <Text style={$telephone}>{contact.telephone}</Text>
+      </Pressable>
+      <Pressable accessibilityRole="button" accessibilityLabel={`Delete ${contact.name}`} onPress={() => dispatch(removeStep2Values(id))}>
+        <Image source={images['safety-plan/bin']} style={$icon} accessible={false} aria-hidden />
+      </Pressable>
+      <Pressable accessibilityRole="button" accessibilityLabel={`Edit ${contact.name}`} onPress={() => navigate('Step2', { personId: id })}>
+        <Image source={images['safety-plan/arrow']} style={$icon} accessible={false} aria-hidden />
+      </Pressable>
+    </View>
+  );
+}
+
+const $row: ViewStyle = {
+  flexDirection: 'row',
+  alignItems: 'center',
+  justifyContent: 'space-between',
+  paddingVertical: spacing.m,
+  paddingLeft: spacing.l,
+  paddingRight: spacing.m,
+  borderBottomWidth: 1,
+  borderBottomColor: colors.band,
+};
+
+const $name: TextStyle = { color: colors.body, fontSize: sizes.text };
+
+const $telephone: TextStyle = { color: colors.body, fontSize: sizes.note, marginTop: spacing.xs };
+
+const $icon: ImageStyle = { width: 35, height: 35 };

@@ -1,0 +1,22 @@
+import { createSectionStack, type SafetyPlanParams } from '../../ui';
+import { Emergency } from './Emergency';
+import { Intro } from './Intro';
+import { People } from './People';
+import { SafetyPlan } from './SafetyPlan';
+import { Step1 } from './Step1';
+import { Step2 } from './Step2';
+import { Things } from './Things';
+
+/** The safety plan: its overview with the one-time intro, the two steps that write it, and what they hold. */
+export const SafetyPlanNavigator = createSectionStack<SafetyPlanParams>({
+  title: 'Safety Plan',
+  routes: [
+    { name: 'SafetyPlan', component: SafetyPlan, header: { left: 'backHome' } },
+    { name: 'Intro', component: Intro },
+    { name: 'Step1', component: Step1 },
+    { name: 'Step2', component: Step2 },
+    { name: 'People', component: People },
+    { name: 'Things', component: Things },
+    { name: 'Emergency', component: Emergency },
+  ],
+});

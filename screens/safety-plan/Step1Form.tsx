@@ -1,0 +1,53 @@
+import { useState } from 'react';
+import { TextInput, View, type TextStyle, type ViewStyle } from 'react-native';
+import { Button, colors, Screen, spacing, Text } from '../../ui';
+import { STEP1_EXAMPLES } from './examples';
+import { $bodyText, $exampleText, $field, $page, $pageTitle } from './styles';
+
+export interface Step1FormProps {
+  /** The stored text, copied into the field once, when the form is created. */
+  step1: string | null;
+  /** Opened from "Things" to add more: the editing use of the form. */
+  add: boolean;
+  handleSubmit: (text: string) => void;
+}
+
+/** The one text of things that help, for the first set-up and for editing later. */
+export function Step1Form({ step1, add, handleSubmit }: Step1FormProps) {
+  const [text, setText] = useState(step1 ?? '');
+  return (
+    <Screen scroll contentStyle={$page} footer={<Button title="Done" onPress={() => handleSubmit(text)} />}>
+      <Text style={$pageTitle} accessibilityRole="header">
+        {add ? 'Edit' : 'Step 1'}
+      </Text>
+      <Text style={$bodyText}>Write down some things you can do to help the person you would like to support.</Text>
+      <Text style={$bodyText}>You can also write down some things to help yourself.</Text>
+      <TextInput
+        multiline
+        value={text}
+        onChangeText={setText}
+        placeholder="Enter text here"
+        placeholderTextColor={colors.line}
+        accessibilityLabel="Things I can do"
+        textAlignVertical="top"
+        style={$textField}
+      />
+      <Text style={$exampleText}>E.g.</Text>
+      {STEP1_EXAMPLES.forThem.map((line) => (
+        <Text key={line} style={$exampleText}>
+          {line}
+        </Text>
+      ))}
+      <View style={$gap} />
+      {STEP1_EXAMPLES.forMe.map((line) => (
+        <Text key={line} style={$exampleText}>
+          {line}
+        </Text>
+      ))}
+    </Screen>
+  );
+}
+
+const $textField: TextStyle = { ...$field, height: 150, paddingVertical: spacing.s };
+
+const $gap: ViewStyle = { height: spacing.m };

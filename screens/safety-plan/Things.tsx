@@ -1,0 +1,20 @@
+import type { TextStyle } from 'react-native';
+import { useAppSelector } from '../../app/store/react';
+import { Button, Screen, Text, useAppNavigation } from '../../ui';
+import { $bodyText, $page, $pageTitle } from './styles';
+
+/** The stored text of things that help, in full. */
+export function Things() {
+  const { navigate } = useAppNavigation();
+  const step1 = useAppSelector((state) => state.safetyplan.step1);
+  return (
+    <Screen scroll contentStyle={$page} footer={<Button title="Add more things I can do" onPress={() => navigate('Step1', { add: true })} />}>
+      <Text style={$pageTitle} accessibilityRole="header">
+        Things I can do
+      </Text>
+      {step1 !== null && <Text style={$text}>{step1}</Text>}
+    </Screen>
+  );
+}
+
+const $text: TextStyle = { ...$bodyText, textAlign: 'left' };

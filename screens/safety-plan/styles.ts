@@ -1,0 +1,47 @@
+import type { TextStyle, ViewStyle } from 'react-native';
+import { colors, FONT_FAMILY, sizes, spacing } from '../../ui';
+
+// Styles shared by the safety plan's screens, so that its pages read alike.
+
+/** A page's own heading, under the header bar. */
+export const $pageTitle: TextStyle = {
+  color: colors.body,
+  fontSize: sizes.title,
+  textAlign: 'center',
+  marginBottom: spacing.m,
+};
+
+export const $bodyText: TextStyle = {
+  color: colors.body,
+  fontSize: sizes.text,
+  textAlign: 'center',
+  marginBottom: spacing.m,
+};
+
+/** The example lines under a form. */
+export const $exampleText: TextStyle = {
+  color: colors.body,
+  fontSize: sizes.note,
+};
+
+export const $fieldLabel: TextStyle = {
+  color: colors.body,
+  fontSize: sizes.text,
+  marginBottom: spacing.xs,
+};
+
+/** A text field of the forms; each sets its own height. */
+export const $field: TextStyle = {
+  fontFamily: FONT_FAMILY,
+  fontSize: sizes.text,
+  color: colors.body,
+  borderWidth: 1,
+  borderColor: colors.line,
+  borderRadius: spacing.xs,
+  backgroundColor: colors.white,
+  paddingHorizontal: spacing.s,
+  marginBottom: spacing.m,
+};
+
+/** The body of a scrolling page: room at the sides and above. */
+export const $page: ViewStyle = { padding: spacing.l };
