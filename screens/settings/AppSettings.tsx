@@ -1,0 +1,16 @@
+import type { ListItemEntry } from '../../ui';
+import { MenuList } from './MenuList';
+
+const ROWS: readonly ListItemEntry[] = [
+  { title: 'Change Your Optional Questions', view: 'OptionalQuestions' },
+  { title: 'Reset All Activity Data', view: 'ResetAllActivityData' },
+  { title: 'About Kinwise', view: 'AboutKinwise' },
+  { title: 'About Verrow', view: 'AboutVerrow' },
+  { title: 'Legal and Disclamiers', view: 'LegalAndDisclaimers' },
+  { title: 'Contact Us', view: 'ContactUs' },
+];
+
+/** The settings menu, first screen of the settings stack. */
+export function AppSettings() {
+  return <MenuList rows={ROWS} />;
+}

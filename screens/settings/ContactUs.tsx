@@ -1,0 +1,48 @@
+import { Image, Pressable, View, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
+import { images } from '../../assets/images';
+import { contactUs, type ContactRow } from '../../content/about';
+import { urlOpener } from '../../platform/urlOpener';
+import { Screen, spacing, Text } from '../../ui';
+import { $link, $page, $paragraph, PageTitle, Paragraph } from './pageText';
+
+/** Icon and text are one touch target, so a tap on either opens the same address. */
+function ContactLine({ row }: { row: ContactRow }) {
+  return (
+    <Pressable accessibilityRole="link" accessibilityLabel={row.text} onPress={() => urlOpener.open(row.url)} style={$row}>
+      <Image source={images[row.icon]} style={$icon} testID={row.icon} accessible={false} aria-hidden />
+      <Text style={[$paragraph, $link, $rowText]}>{row.text}</Text>
+    </Pressable>
+  );
+}
+
+/** How to reach the people behind the app, and what they cannot offer. */
+export function ContactUs() {
+  return (
+    <Screen scroll contentStyle={$page}>
+      <PageTitle>{contactUs.title}</PageTitle>
+      {contactUs.intro.map((text) => (
+        <Paragraph key={text}>{text}</Paragraph>
+      ))}
+      <View style={$rows}>
+        {contactUs.rows.map((row) => (
+          <ContactLine key={row.url} row={row} />
+        ))}
+      </View>
+      {contactUs.outro.map((text) => (
+        <Paragraph key={text}>{text}</Paragraph>
+      ))}
+    </Screen>
+  );
+}
+
+const $rows: ViewStyle = { marginBottom: spacing.s };
+
+const $row: ViewStyle = {
+  flexDirection: 'row',
+  alignItems: 'center',
+  paddingVertical: spacing.xs,
+};
+
+const $icon: ImageStyle = { width: 36, height: 36, marginRight: spacing.m };
+
+const $rowText: TextStyle = { flex: 1, marginBottom: 0 };

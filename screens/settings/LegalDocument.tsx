@@ -1,0 +1,121 @@
+import { View, type TextStyle, type ViewStyle } from 'react-native';
+import { legalDocuments, type DocumentElement, type LegalDocument, type LegalRoute, type LinkTarget, type RichText } from '../../content/legal';
+import { urlOpener } from '../../platform/urlOpener';
+import { colors, Screen, spacing, Text, useAppNavigation, type AppNavigation } from '../../ui';
+import { $page, $pageTitle, $paragraph, InlineLink, PageTitle } from './pageText';
+
+/** The width of the number column, and the further indent of a nested item. */
+const NUMBER_COLUMN = 40;
+
+function follow(target: LinkTarget, navigate: AppNavigation['navigate']) {
+  if ('route' in target) navigate(target.route);
+  else if ('url' in target) urlOpener.open(target.url);
+  else urlOpener.open(`mailto:${target.mail}`);
+}
+
+function Runs({ runs }: { runs: RichText }) {
+  const { navigate } = useAppNavigation();
+  return runs.map((run, index) => {
+    if ('link' in run) {
+      const target = run.link;
+      return (
+        <InlineLink key={index} onPress={() => follow(target, navigate)}>
+          {run.text}
+        </InlineLink>
+      );
+    }
+    if ('highlight' in run) {
+      return (
+        <Text key={index} style={$term}>
+          {run.text}
+        </Text>
+      );
+    }
+    return run.text;
+  });
+}
+
+function Element({ element }: { element: DocumentElement }) {
+  switch (element.kind) {
+    case 'title':
+      return (
+        <View style={$titleBlock}>
+          {element.lines.map((line) => (
+            <PageTitle key={line} style={$titleLine}>
+              {line}
+            </PageTitle>
+          ))}
+        </View>
+      );
+    case 'heading':
+      return (
+        <Text accessibilityRole="header" style={$heading}>
+          {element.text}
+        </Text>
+      );
+    case 'paragraph':
+      return (
+        <Text style={$paragraph}>
+          <Runs runs={element.text} />
+        </Text>
+      );
+    case 'item':
+      return (
+        <View style={[$item, element.level === 1 && $nested]}>
+          <Text style={[$paragraph, $number]}>{element.number}</Text>
+          <Text style={[$paragraph, $itemText]}>
+            <Runs runs={element.text} />
+          </Text>
+        </View>
+      );
+  }
+}
+
+/** Draws a legal document from its elements, top to bottom. */
+export function LegalDocumentView({ document }: { document: LegalDocument }) {
+  return document.map((element, index) => <Element key={index} element={element} />);
+}
+
+/** The screen of one document, under the settings route that shows it. */
+function documentScreen(route: LegalRoute) {
+  const document = legalDocuments[route];
+  function LegalDocumentScreen() {
+    return (
+      <Screen scroll contentStyle={$page}>
+        <LegalDocumentView document={document} />
+      </Screen>
+    );
+  }
+  LegalDocumentScreen.displayName = route;
+  return LegalDocumentScreen;
+}
+
+export const TermsAndConditions = documentScreen('TermsAndConditions');
+export const PrivacyPolicy = documentScreen('PrivacyPolicy');
+export const SimplifiedPrivacyPolicy = documentScreen('SimplifiedPrivacyPolicy');
+export const AgeAppropriateDesignCode = documentScreen('AgeAppropriateDesignCode');
+export const Disclaimer = documentScreen('Disclaimer');
+
+// Lines of a two-line title sit close together; the block as a whole keeps the title's space below.
+const $titleBlock: ViewStyle = { marginBottom: $pageTitle.marginBottom };
+
+const $titleLine: TextStyle = { marginBottom: 0 };
+
+const $heading: TextStyle = {
+  color: colors.body,
+  fontSize: 18,
+  lineHeight: 26,
+  marginTop: spacing.s,
+  marginBottom: spacing.xs,
+};
+
+const $term: TextStyle = { color: colors.darkBlue };
+
+const $item: ViewStyle = { flexDirection: 'row' };
+
+const $nested: ViewStyle = { marginLeft: NUMBER_COLUMN };
+
+const $number: TextStyle = { width: NUMBER_COLUMN };
+
+// A nested number such as "13.4." nearly fills its column; the text keeps a little air from it.
+const $itemText: TextStyle = { flex: 1, paddingLeft: spacing.xs };

@@ -1,0 +1,52 @@
+import type { ReactNode } from 'react';
+import type { TextStyle, ViewStyle } from 'react-native';
+import { colors, sizes, spacing, Text } from '../../ui';
+
+/** The settings pages' own title: centred, in the largest text size. */
+export function PageTitle({ children, style }: { children: ReactNode; style?: TextStyle }) {
+  return (
+    <Text accessibilityRole="header" style={[$pageTitle, style]}>
+      {children}
+    </Text>
+  );
+}
+
+/** Running text, left-aligned, with space below. */
+export function Paragraph({ children, style }: { children: ReactNode; style?: TextStyle }) {
+  return <Text style={[$paragraph, style]}>{children}</Text>;
+}
+
+/**
+ * A word or phrase inside a paragraph that opens something. Only the phrase
+ * responds: the paragraph around it has no `onPress`.
+ */
+export function InlineLink({ children, onPress }: { children: ReactNode; onPress: () => void }) {
+  return (
+    <Text style={$link} onPress={onPress}>
+      {children}
+    </Text>
+  );
+}
+
+/** The padding of every settings page. */
+export const $page: ViewStyle = { padding: spacing.l };
+
+export const $pageTitle: TextStyle = {
+  color: colors.body,
+  fontSize: sizes.title,
+  lineHeight: 28,
+  textAlign: 'center',
+  marginBottom: spacing.l,
+};
+
+export const $paragraph: TextStyle = {
+  color: colors.body,
+  fontSize: sizes.text,
+  lineHeight: 24,
+  marginBottom: spacing.m,
+};
+
+export const $link: TextStyle = {
+  color: colors.pink,
+  textDecorationLine: 'underline',
+};
