@@ -1,5 +1,4 @@
 import fs from 'node:fs';
-import path from 'node:path';
 
 // The web bundler tries `x.web.ts`, then `x.ts`, then `x.web.tsx`: a web variant
 // written as .tsx beside a native .ts would never be picked for the web.

@@ -1,0 +1,82 @@
+/**
+ * Steps through the first start and the questions about the young person, as a
+ * user would, for any browser test that needs to get past them.
+ */
+import type { Page } from 'playwright-core';
+import { byText, tap } from './harness';
+
+/** Long enough for the 1.5 s start-up pause and a screen change on a slow machine. */
+const STEP_TIMEOUT_MS = 15_000;
+
+export const INTRO_FIRST_TEXT = 'Kinwise is an app for families and friends of a young person who has mental ill health.';
+export const QUESTIONS_TEXT =
+  "If you like, you can tell us a little more about the young person you'd like to help. This information will only be used for research purposes and is completely anonymous.";
+export const LOCAL_RESOURCES_TEXT = 'You’ve let us know that the young person lives in London.';
+export const HOME_TEXT = 'Explore Kinwise:';
+
+export async function waitForText(page: Page, text: string, timeout = STEP_TIMEOUT_MS) {
+  await byText(page, text).waitFor({ state: 'visible', timeout });
+}
+
+/** Main buttons show their label in capitals; pass it as the screen's code writes it. */
+export async function pressButton(page: Page, title: string) {
+  await tap(page, title.toUpperCase());
+}
+
+/** The visible picker whose first entry (its placeholder) is `placeholder`, such as "Choose county". */
+export const picker = (page: Page, placeholder: string) =>
+  page
+    .locator('select')
+    .filter({ has: page.locator('option', { hasText: placeholder }) })
+    .filter({ visible: true })
+    .last();
+
+/** Chooses the entry shown as `label`; the placeholder's own label clears the answer. */
+export async function choose(page: Page, placeholder: string, label: string) {
+  await picker(page, placeholder).selectOption({ label });
+}
+
+/** From a fresh load: waits for the introduction, skips it, and waits for the questions form. */
+export async function skipIntroduction(page: Page) {
+  await waitForText(page, INTRO_FIRST_TEXT);
+  await tap(page, 'Skip');
+  await waitForText(page, QUESTIONS_TEXT);
+}
+
+/** On the questions form: "I'd prefer not to answer", then Home. */
+export async function declineQuestions(page: Page) {
+  await pressButton(page, "I'd prefer not to answer");
+  await waitForText(page, HOME_TEXT);
+}
+
+/**
+ * A fresh browser profile to Home: skip the introduction, decline the questions.
+ * Loads `url` first when given; otherwise the page must just have been loaded.
+ */
+export async function passFirstStart(page: Page, url?: string) {
+  if (url !== undefined) await page.goto(url);
+  await skipIntroduction(page);
+  await declineQuestions(page);
+}
+
+/** On the questions form: "London" and a borough, then "Done", which opens the local resources. */
+export async function answerLondon(page: Page, borough: string) {
+  await choose(page, 'Choose county', 'London');
+  await choose(page, 'Choose borough', borough);
+  await pressButton(page, 'Done');
+  await waitForText(page, LOCAL_RESOURCES_TEXT);
+}
+
+/** On the local resources after the questions are done: "Continue" opts in to Lumora and ends on Home. */
+export async function optInToLumora(page: Page) {
+  await pressButton(page, 'Continue');
+  await waitForText(page, HOME_TEXT);
+}
+
+/** A fresh browser profile to Home as a London user opted in to Lumora. */
+export async function passFirstStartInLondon(page: Page, url?: string, borough = 'Camden') {
+  if (url !== undefined) await page.goto(url);
+  await skipIntroduction(page);
+  await answerLondon(page, borough);
+  await optInToLumora(page);
+}

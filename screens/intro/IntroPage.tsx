@@ -1,0 +1,75 @@
+import { Image, View, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
+import { images } from '../../assets/images';
+import { useAppDispatch } from '../../app/store/react';
+import { Button, colors, Pips, Screen, sizes, spacing, Text, useAppNavigation } from '../../ui';
+import { INTRO_PAGES } from './pages';
+import { showDashboard } from './showDashboard';
+
+/** The introduction pictures are all drawn 295 by 200. */
+const PICTURE_ASPECT_RATIO = 295 / 200;
+
+const PAGE_COUNT = String(INTRO_PAGES.length);
+
+/** One page of the introduction: its texts and picture, the pips, the main button and "Skip". */
+function IntroPage({ index }: { index: number }) {
+  const page = INTRO_PAGES[index];
+  const next = INTRO_PAGES[index + 1];
+  const dispatch = useAppDispatch();
+  const { navigate } = useAppNavigation();
+  const leave = () => navigate(dispatch(showDashboard()));
+  return (
+    <Screen
+      scroll
+      contentStyle={$content}
+      footer={
+        <>
+          <Pips activePip={String(index + 1)} numberOfPips={PAGE_COUNT} />
+          {next ? <Button title="Next" onPress={() => navigate(next.route)} /> : <Button title="Done" onPress={leave} />}
+          <Text style={$skip} onPress={leave}>
+            Skip
+          </Text>
+        </>
+      }
+    >
+      <View style={$firstTexts}>
+        {page.firstTexts.map((text) => (
+          <Text key={text} style={$text}>
+            {text}
+          </Text>
+        ))}
+      </View>
+      <Image source={images[page.picture]} style={$picture} resizeMode="contain" accessible={false} aria-hidden />
+      <Text style={[$text, $secondText]}>{page.secondText}</Text>
+    </Screen>
+  );
+}
+
+export const IntroOne = () => <IntroPage index={0} />;
+export const IntroTwo = () => <IntroPage index={1} />;
+export const IntroThree = () => <IntroPage index={2} />;
+export const IntroFour = () => <IntroPage index={3} />;
+export const IntroFive = () => <IntroPage index={4} />;
+
+const $content: ViewStyle = {
+  flexGrow: 1,
+  justifyContent: 'center',
+  alignItems: 'center',
+  paddingHorizontal: spacing.xl,
+  paddingTop: spacing.l,
+};
+
+const $firstTexts: ViewStyle = { marginBottom: spacing.l };
+
+const $text: TextStyle = { color: colors.body, fontSize: sizes.text, textAlign: 'center' };
+
+const $picture: ImageStyle = { width: '100%', height: undefined, aspectRatio: PICTURE_ASPECT_RATIO, marginBottom: spacing.l };
+
+const $secondText: TextStyle = { marginBottom: spacing.xl };
+
+const $skip: TextStyle = {
+  color: colors.body,
+  fontSize: sizes.text,
+  textAlign: 'center',
+  textDecorationLine: 'underline',
+  marginTop: spacing.m,
+};
