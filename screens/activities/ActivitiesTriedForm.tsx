@@ -1,0 +1,66 @@
+import { useState } from 'react';
+import { TextInput, type TextStyle, type ViewStyle } from 'react-native';
+import { Button, colors, FONT_FAMILY, Screen, sizes, spacing, Text } from '../../ui';
+import { RadioButtons, type RadioOption } from './RadioButtons';
+import type { DidItHelp } from './slice';
+
+export interface TriedFormValues {
+  didItHelp: DidItHelp | undefined;
+  comments: string | null;
+}
+
+export interface ActivitiesTriedFormProps {
+  initialValues: TriedFormValues;
+  handleSubmit: (didItHelp: DidItHelp | undefined, comments: string | null) => void;
+}
+
+const ANSWERS: readonly RadioOption<DidItHelp>[] = [
+  { label: 'Yes', value: 2 },
+  { label: 'No', value: 0 },
+  { label: 'A little', value: 1 },
+];
+
+/** Whether the activity helped, and a comment. The values are copied once, when the form is created. */
+export function ActivitiesTriedForm({ initialValues, handleSubmit }: ActivitiesTriedFormProps) {
+  const [didItHelp, setDidItHelp] = useState(initialValues.didItHelp);
+  const [comments, setComments] = useState(initialValues.comments);
+  return (
+    <Screen scroll contentStyle={$content} footer={<Button title="Done" onPress={() => handleSubmit(didItHelp, comments)} />}>
+      <Text style={$heading} accessibilityRole="header">
+        Did the activity help?
+      </Text>
+      <RadioButtons options={ANSWERS} value={didItHelp} onChange={setDidItHelp} />
+      <Text style={[$heading, $secondHeading]} accessibilityRole="header">
+        Any other comments
+      </Text>
+      <TextInput
+        multiline
+        value={comments ?? ''}
+        onChangeText={setComments}
+        placeholder="Enter comments"
+        placeholderTextColor={colors.line}
+        accessibilityLabel="Any other comments"
+        textAlignVertical="top"
+        style={$comments}
+      />
+    </Screen>
+  );
+}
+
+const $content: ViewStyle = { padding: spacing.l };
+
+const $heading: TextStyle = { color: colors.body, fontSize: sizes.title, marginBottom: spacing.s };
+
+const $secondHeading: TextStyle = { marginTop: spacing.l };
+
+const $comments: TextStyle = {
+  fontFamily: FONT_FAMILY,
+  fontSize: sizes.text,
+  color: colors.body,
+  height: 150,
+  borderWidth: 1,
+  borderColor: colors.line,
+  borderRadius: spacing.xs,
+  backgroundColor: colors.white,
+  padding: spacing.s,
+};

@@ -1,0 +1,33 @@
+import { FlatList, type TextStyle, type ViewStyle } from 'react-native';
+import { colors, sizes, spacing, Text } from '../../ui';
+import type { ListedActivity } from './lists';
+import { MyActivityListItem } from './MyActivityListItem';
+
+export interface ActivityRowsProps {
+  rows: readonly ListedActivity[];
+  /** Shown, centred, in place of the rows; left out when only a filter hides them. */
+  emptyText?: string;
+}
+
+/** For the frame around a list: lets the list scroll inside it, where on the web it would stretch the frame to its full length. */
+export const LIST_FRAME: ViewStyle = { minHeight: 0 };
+
+const keyOf = (activity: ListedActivity) => activity.id;
+const renderRow = ({ item }: { item: ListedActivity }) => <MyActivityListItem activity={item} />;
+
+/** The scrolling rows of My Activities and of the tried list. */
+export function ActivityRows({ rows, emptyText }: ActivityRowsProps) {
+  return (
+    <FlatList
+      data={rows}
+      keyExtractor={keyOf}
+      renderItem={renderRow}
+      contentContainerStyle={rows.length === 0 ? $emptyArea : undefined}
+      ListEmptyComponent={emptyText === undefined ? null : <Text style={$emptyText}>{emptyText}</Text>}
+    />
+  );
+}
+
+const $emptyArea: ViewStyle = { flexGrow: 1, justifyContent: 'center', padding: spacing.l };
+
+const $emptyText: TextStyle = { color: colors.body, fontSize: sizes.text, textAlign: 'center' };

@@ -1,0 +1,33 @@
+import { Image, Pressable, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
+import { images, type ImageName } from '../../assets/images';
+import { colors, sizes, spacing, Text } from '../../ui';
+
+export interface ListSwitchProps {
+  title: string;
+  backgroundColor: string;
+  arrow: ImageName;
+  onPress: () => void;
+}
+
+/** The coloured band at the top of My Activities and the tried list that leads from one to the other. */
+export function ListSwitch({ title, backgroundColor, arrow, onPress }: ListSwitchProps) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={[$band, { backgroundColor }]}>
+      <Text style={$title}>{title}</Text>
+      <Image source={images[arrow]} style={$arrow} accessible={false} aria-hidden />
+    </Pressable>
+  );
+}
+
+const $band: ViewStyle = {
+  flexDirection: 'row',
+  alignItems: 'center',
+  justifyContent: 'space-between',
+  paddingVertical: spacing.s,
+  paddingLeft: spacing.l,
+  paddingRight: spacing.m,
+};
+
+const $title: TextStyle = { color: colors.white, fontSize: sizes.text, flexShrink: 1 };
+
+const $arrow: ImageStyle = { width: 35, height: 35 };

@@ -1,0 +1,44 @@
+import type { RouteProp } from '@react-navigation/native';
+import { useEffect, useMemo, useState } from 'react';
+import { useAppSelector } from '../../app/store/react';
+import { colors, Screen, useAppNavigation, type MyActivitiesParams } from '../../ui';
+import { ActivityRows, LIST_FRAME } from './ActivityRows';
+import { inCondition, retrieveActivitiesToTry } from './lists';
+import { ListSwitch } from './ListSwitch';
+import { SortByCondition } from './SortByCondition';
+
+export interface MyActivitiesProps {
+  route: RouteProp<MyActivitiesParams, 'MyActivities'>;
+}
+
+/** The chosen activities still to try, with the way to those already tried. */
+export function MyActivities({ route }: MyActivitiesProps) {
+  const { navigate } = useAppNavigation();
+  const catalogue = useAppSelector((state) => state.activities.activities);
+  const myActivities = useAppSelector((state) => state.activities.myActivities);
+  const triedActivities = useAppSelector((state) => state.activities.triedActivities);
+  const seenActivitiesIntro = useAppSelector((state) => state.activities.seenActivitiesIntro);
+  // Both are taken when the screen is created and last as long as it does.
+  const [selectedCondition, setSelectedCondition] = useState<string | null>(route.params?.condition || null);
+  const [opensIntro] = useState(!seenActivitiesIntro);
+
+  const toTry = useMemo(() => retrieveActivitiesToTry(catalogue, myActivities, triedActivities), [catalogue, myActivities, triedActivities]);
+  const rows = useMemo(() => toTry.filter((activity) => inCondition(activity, selectedCondition)), [toTry, selectedCondition]);
+
+  useEffect(() => {
+    if (opensIntro) navigate('Intro');
+  }, [opensIntro, navigate]);
+
+  return (
+    <Screen contentStyle={LIST_FRAME}>
+      <ListSwitch
+        title="View activities I’ve tried"
+        backgroundColor={colors.green}
+        arrow="arrow--white-green"
+        onPress={() => navigate('TriedActivities')}
+      />
+      <SortByCondition selectedValue={selectedCondition} onSelectValue={setSelectedCondition} />
+      <ActivityRows rows={rows} emptyText={toTry.length === 0 ? 'Activities to try will show here when you add them.' : undefined} />
+    </Screen>
+  );
+}

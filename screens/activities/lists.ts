@@ -1,0 +1,57 @@
+import type { Activity, Catalogue } from '../../content/activities';
+import type { ImageName } from '../../assets/images';
+import type { TriedEntry } from './slice';
+
+/** A catalogue activity, with its rating merged in once it has been tried. */
+export type ListedActivity = Activity & Partial<TriedEntry>;
+
+const isTried = (triedActivities: Record<string, TriedEntry>, id: string) => Object.prototype.hasOwnProperty.call(triedActivities, id);
+
+/** The rating of an activity, if it has one; ids such as "constructor" must not find the map's own properties. */
+export const triedEntryOf = (triedActivities: Record<string, TriedEntry>, id: string): TriedEntry | undefined =>
+  isTried(triedActivities, id) ? triedActivities[id] : undefined;
+
+/** The chosen activities still waiting to be tried, in catalogue order (not the order they were chosen in). */
+export function retrieveActivitiesToTry(catalogue: Catalogue, myActivities: readonly string[], triedActivities: Record<string, TriedEntry>): ListedActivity[] {
+  const chosen = new Set(myActivities);
+  return Object.values(catalogue).filter((activity) => chosen.has(activity.id) && !isTried(triedActivities, activity.id));
+}
+
+/** Every rated activity, best rating first; equal ratings keep catalogue order. */
+export function retrieveTriedActivities(catalogue: Catalogue, triedActivities: Record<string, TriedEntry>): ListedActivity[] {
+  const tried = Object.values(catalogue)
+    .filter((activity) => isTried(triedActivities, activity.id))
+    .map((activity): ListedActivity => ({ ...activity, ...triedActivities[activity.id] }));
+  // Array.prototype.sort is stable, which keeps catalogue order within one rating.
+  return tried.sort((a, b) => (b.didItHelp ?? 0) - (a.didItHelp ?? 0));
+}
+
+/** Null is "All". */
+export const inCondition = (activity: Activity, condition: string | null) => condition === null || activity.category === condition;
+
+/** How a rating reads aloud, where its colour alone would say it. */
+export const RATING_LABELS: Record<number, string> = {
+  2: 'Tried: helped',
+  1: 'Tried: helped a little',
+  0: 'Tried: didn’t help',
+};
+
+interface Icon {
+  image: ImageName;
+  label: string;
+}
+
+const STARS: Record<number, ImageName> = { 2: 'star--green', 1: 'star--amber', 0: 'star--red' };
+const ARROWS: Record<number, ImageName> = { 2: 'arrow--green', 1: 'arrow--amber', 0: 'arrow--red' };
+
+/** The star of a row on a condition's list: the rating's colour once tried, filled once chosen, else empty. */
+export function starOf(tried: TriedEntry | undefined, chosen: boolean): Icon {
+  if (tried) return { image: STARS[tried.didItHelp] ?? 'star--on', label: RATING_LABELS[tried.didItHelp] ?? 'Tried' };
+  return chosen ? { image: 'star--on', label: 'Chosen' } : { image: 'star--off', label: 'Not chosen' };
+}
+
+/** The arrow of a row of My Activities: the rating's colour, blue while still to try. */
+export function arrowOf(didItHelp: number | undefined): Icon {
+  const rated = didItHelp === undefined ? undefined : ARROWS[didItHelp];
+  return rated ? { image: rated, label: RATING_LABELS[didItHelp!] } : { image: 'arrow--blue', label: 'To try' };
+}
