@@ -1,5 +1,6 @@
 import { createContext, useContext } from 'react';
 import type { Category } from '../../content/conditions';
+import type { ListItemEntry } from '../../ui';
 
 /** One condition guide: its stack, menu route, header title, first menu label and picture folder. */
 export interface ConditionGuide {
@@ -31,6 +32,25 @@ export const conditionGuides: readonly ConditionGuide[] = [
     menuLabel: 'What is digital addiction?',
     imageFolder: 'addiction',
   },
+];
+
+export function guideFor(rootRoute: ConditionGuide['rootRoute']): ConditionGuide {
+  const guide = conditionGuides.find((candidate) => candidate.rootRoute === rootRoute);
+  if (!guide) throw new Error(`no guide under ${rootRoute}`);
+  return guide;
+}
+
+/**
+ * The section menu, the same in every guide but for its first label. The last row
+ * leaves the guide: the safety plan is a root route of its own.
+ */
+export const menuRows = (guide: ConditionGuide): readonly ListItemEntry[] => [
+  { title: guide.menuLabel, view: 'WhatIsOne' },
+  { title: 'What you have to do', view: 'WhatYouHaveToDo' },
+  { title: 'Things I can do in the moment', view: 'ThingsICanDoIntheMoment' },
+  { title: 'Further help', view: 'FurtherHelp' },
+  { title: 'Look after myself', view: 'LookAfterMyself' },
+  { title: 'Safety plan', view: 'SafetyPlanNavigator' },
 ];
 
 /** Every screen of a guide stack reads which guide it belongs to from here. */

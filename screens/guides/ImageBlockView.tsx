@@ -1,0 +1,86 @@
+import { Image, View, type ImageSourcePropType, type ImageStyle, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { images } from '../../assets/images';
+import type { BlockLine, ImageBlock, Picture } from '../../content/blocks';
+import { colors, sizes, spacing, Text } from '../../ui';
+
+const pictures: Record<string, ImageSourcePropType> = images;
+
+/** A content picture at its fixed display size; it stands for nothing a screen reader should read. */
+export function PictureView({ picture, style }: { picture: Picture; style?: StyleProp<ImageStyle> }) {
+  return (
+    <Image
+      source={pictures[picture.image]}
+      style={[{ width: picture.width, height: picture.height }, style]}
+      accessible={false}
+      aria-hidden
+    />
+  );
+}
+
+/** Running text of a guide page: centred body text with space below. */
+export function Paragraph({ text }: { text: string }) {
+  return <Text style={$paragraph}>{text}</Text>;
+}
+
+/**
+ * One line of a block. A label or heading sits right on top of the line after it;
+ * a note is a paragraph in the smaller size; a heading is a label in its own colour.
+ */
+function BlockLineView({ line }: { line: BlockLine }) {
+  switch (line.role) {
+    case 'paragraph':
+      return <Paragraph text={line.text} />;
+    case 'label':
+      return <Text style={[$paragraph, $tight]}>{line.text}</Text>;
+    case 'note':
+      return <Text style={[$paragraph, $note]}>{line.text}</Text>;
+    case 'heading':
+      return (
+        <Text accessibilityRole="header" style={[$paragraph, $tight, { color: line.color ?? colors.body }]}>
+          {line.text}
+        </Text>
+      );
+  }
+}
+
+/** A picture at its fixed size with its lines under it, centred across the page. */
+export function ImageBlockView({ block }: { block: ImageBlock }) {
+  return (
+    <View style={$block}>
+      <PictureView picture={block} style={$picture} />
+      {block.lines.map((line, index) => (
+        <BlockLineView key={index} line={line} />
+      ))}
+    </View>
+  );
+}
+
+/** Blocks one after the other, as every guide page shows them. */
+export function ImageBlockList({ blocks }: { blocks: readonly ImageBlock[] }) {
+  return (
+    <View>
+      {blocks.map((block) => (
+        <ImageBlockView key={block.image} block={block} />
+      ))}
+    </View>
+  );
+}
+
+/** The side margins of every guide page's text. */
+export const $guidePage: ViewStyle = { paddingHorizontal: spacing.xl - spacing.s, paddingTop: spacing.l };
+
+const $block: ViewStyle = { alignItems: 'center', marginBottom: spacing.l };
+
+const $picture: ImageStyle = { marginBottom: spacing.s };
+
+const $paragraph: TextStyle = {
+  color: colors.body,
+  fontSize: sizes.text,
+  lineHeight: 24,
+  textAlign: 'center',
+  marginBottom: spacing.m,
+};
+
+const $tight: TextStyle = { marginBottom: 0 };
+
+const $note: TextStyle = { fontSize: sizes.note, lineHeight: 20 };

@@ -1,0 +1,28 @@
+import { useCallback } from 'react';
+import { View, type TextStyle, type ViewStyle } from 'react-native';
+import { guides, lookAfterMyselfHeadings } from '../../content/guides';
+import { colors, Screen, sizes, spacing, Text } from '../../ui';
+import { useGuide } from './guide';
+import { BlockScene, LookAfterMyselfTabs } from './LookAfterMyselfTabs';
+
+/** Suggestions for the carer's own wellbeing: the guide's own for family, the shared ones for friends. */
+export function LookAfterMyself() {
+  const { category } = useGuide();
+  const ForFamily = useCallback(() => <BlockScene blocks={guides[category].forFamily} />, [category]);
+  return (
+    <Screen>
+      <View style={$headings}>
+        {lookAfterMyselfHeadings.map((text) => (
+          <Text key={text} accessibilityRole="header" style={$heading}>
+            {text}
+          </Text>
+        ))}
+      </View>
+      <LookAfterMyselfTabs ForFamily={ForFamily} />
+    </Screen>
+  );
+}
+
+const $headings: ViewStyle = { paddingVertical: spacing.m, paddingHorizontal: spacing.l };
+
+const $heading: TextStyle = { color: colors.body, fontSize: sizes.title, lineHeight: 28, textAlign: 'center' };
