@@ -1,4 +1,25 @@
-import type { LinkingOptions } from '@react-navigation/native';
+import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+const kebab = (name: string) => name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase();
+
+/**
+ * The address names every open screen ("/home/anxiety/what-is-one"), so that each
+ * browser history entry is distinct and going back several screens at once steps
+ * the history back just as far. The start screen and the section routes add
+ * nothing: the sections' own screens say where the user is.
+ */
+export function pathOfState(state: AnyState): string {
+  const names: string[] = [];
+  let current: AnyState | undefined = state;
+  while (current) {
+    const open: AnyState['routes'] = current.routes.slice(0, (current.index ?? current.routes.length - 1) + 1);
+    for (const route of open) if (route.name !== 'Loading' && !route.name.endsWith('Navigator')) names.push(kebab(route.name));
+    current = open[open.length - 1]?.state;
+  }
+  return `/${names.join('/')}`;
+}
 
 /**
  * Browser history follows the stacks (so the back button goes back one screen), but
@@ -8,5 +29,5 @@ import type { LinkingOptions } from '@react-navigation/native';
 export const linking: LinkingOptions<ReactNavigation.RootParamList> = {
   prefixes: [],
   getStateFromPath: () => ({ routes: [{ name: 'Loading' }] }),
-  getPathFromState: () => '/',
+  getPathFromState: pathOfState,
 };

@@ -138,9 +138,6 @@ describe('condition guides', () => {
 
   test(
     'after "Done" the explanation pages are gone: going back from the menu closes the guide',
-    {
-      skip: 'the browser history keeps an entry for each page that "Done" closed, so the first browser back stays on the menu (app/linking.web.ts)',
-    },
     async () => {
       const [guide] = conditionGuides;
       const page = await homeInFreshProfile();
