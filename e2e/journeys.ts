@@ -3,7 +3,8 @@
  * user would, for any browser test that needs to get past them.
  */
 import type { Page } from 'playwright-core';
-import { byText, tap } from './harness';
+import { catalogue } from '../content/activities';
+import { byText, readSavedState, tap } from './harness';
 
 /** Long enough for the 1.5 s start-up pause and a screen change on a slow machine. */
 const STEP_TIMEOUT_MS = 15_000;
@@ -79,4 +80,50 @@ export async function passFirstStartInLondon(page: Page, url?: string, borough =
   await skipIntroduction(page);
   await answerLondon(page, borough);
   await optInToLumora(page);
+}
+
+/** The visible row of an activity, on a condition's list, My Activities or the tried list. */
+export const activityRow = (page: Page, id: string) =>
+  page
+    .getByRole('button')
+    .filter({ has: page.getByText(catalogue[id].description, { exact: true }) })
+    .filter({ visible: true })
+    .last();
+
+/** From Home to a condition's list of activities; the first list ever opened has its one-time intro above it. */
+export async function openActivityList(page: Page, guide: string, firstList = false) {
+  await tap(page, guide);
+  await tap(page, 'Things I can do in the moment');
+  if (firstList) {
+    await waitForText(page, 'Choose things that you would like to try and put them into action.');
+    await pressButton(page, 'Done');
+  }
+  await waitForText(page, 'Tap the activity to add to or remove from My Activities');
+}
+
+export type Answer = 'Yes' | 'No' | 'A little';
+
+/**
+ * From a row of My Activities ("Mark as tried") or of the tried list ("Edit"):
+ * the rating form with this answer and comment, then "Done".
+ */
+export async function rateActivity(page: Page, id: string, answer: Answer, { comment, edit = false }: { comment?: string; edit?: boolean } = {}) {
+  await activityRow(page, id).click();
+  await pressButton(page, edit ? 'Edit' : 'Mark as tried');
+  await waitForText(page, 'Did the activity help?');
+  await page.getByRole('radio', { name: answer, exact: true }).click();
+  if (comment !== undefined) await page.getByPlaceholder('Enter comments').filter({ visible: true }).fill(comment);
+  await pressButton(page, 'Done');
+}
+
+/** The state as saved in the browser, once `ready` holds for it: writes land a moment after the change. */
+export async function savedStateWhen<T>(page: Page, ready: (state: T) => boolean, what: string, timeout = STEP_TIMEOUT_MS): Promise<T> {
+  const deadline = Date.now() + timeout;
+  let state = (await readSavedState(page)) as T | null;
+  while (state === null || !ready(state)) {
+    if (Date.now() > deadline) throw new Error(`the saved state never showed ${what}: ${JSON.stringify(state)?.slice(0, 2000)}`);
+    await page.waitForTimeout(100);
+    state = (await readSavedState(page)) as T | null;
+  }
+  return state;
 }
