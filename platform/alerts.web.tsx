@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useId, useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 import type { AlertButton, Alerts } from './alerts';
 
@@ -35,6 +35,8 @@ export function AlertHost() {
 
 function AlertCard({ alert }: { alert: PendingAlert }) {
   const firstButton = useRef<View>(null);
+  const cardId = useId();
+  const messageId = useId();
   useEffect(() => {
     firstButton.current?.focus?.();
   }, []);
@@ -49,12 +51,32 @@ function AlertCard({ alert }: { alert: PendingAlert }) {
   const buttons = alert.buttons.length > 0 ? alert.buttons : [OK_BUTTON];
 
   return (
-    <Modal transparent visible animationType="none" onRequestClose={dismiss}>
+    // react-native-web makes the modal a dialog of its own around the card: the card's title names it too.
+    <Modal transparent visible animationType="none" onRequestClose={dismiss} aria-labelledby={cardId}>
       <View style={$backdrop}>
-        <Pressable testID="alert-backdrop" accessible={false} style={StyleSheet.absoluteFill} onPress={dismiss} />
-        <View role="alertdialog" aria-modal aria-label={alert.title} style={$card}>
+        {/* No tab stop. The modal's focus trap, wrapping round, focuses the first thing it can: from here the focus goes on to the first button. */}
+        <Pressable
+          testID="alert-backdrop"
+          accessible={false}
+          tabIndex={-1}
+          onFocus={() => firstButton.current?.focus?.()}
+          style={StyleSheet.absoluteFill}
+          onPress={dismiss}
+        />
+        <View
+          id={cardId}
+          role="alertdialog"
+          aria-modal
+          aria-label={alert.title}
+          aria-describedby={alert.message.length > 0 ? messageId : undefined}
+          style={$card}
+        >
           <Text style={$title}>{alert.title}</Text>
-          {alert.message.length > 0 ? <Text style={$message}>{alert.message}</Text> : null}
+          {alert.message.length > 0 ? (
+            <Text id={messageId} style={$message}>
+              {alert.message}
+            </Text>
+          ) : null}
           <View style={$buttons}>
             {buttons.map((button, index) => (
               <Pressable

@@ -1,5 +1,6 @@
 import { Image, Pressable, useWindowDimensions, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 import { images } from '../assets/images';
+import { INSET_FOCUS_RING } from './focusRing';
 import { useAppNavigation } from './navigation';
 import type { RouteName } from './routes';
 import { Text } from './Text';
@@ -26,6 +27,7 @@ export function ListItem({ item, appSettings }: ListItemProps) {
   const { width } = useWindowDimensions();
   return (
     <Pressable
+      {...INSET_FOCUS_RING}
       accessibilityRole="button"
       accessibilityLabel={item.title}
       style={$row}

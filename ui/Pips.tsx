@@ -13,7 +13,7 @@ export function Pips({ activePip, numberOfPips }: PipsProps) {
   const count = Math.max(0, Math.floor(Number(numberOfPips)) || 0);
   const label = active >= 1 && active <= count ? `Page ${active} of ${count}` : undefined;
   return (
-    <View style={$row} accessible={label !== undefined} accessibilityLabel={label}>
+    <View style={$row} accessible={label !== undefined} accessibilityRole={label === undefined ? undefined : 'image'} accessibilityLabel={label}>
       {Array.from({ length: count }, (_, index) => (
         <View key={index} testID="pip" style={index + 1 === active ? [$pip, $filled] : $pip} />
       ))}

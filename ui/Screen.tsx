@@ -3,7 +3,11 @@ import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { ScrollView, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { installKeyboardSupport, useKeyboardScrolling } from './keyboardSupport';
 import { colors, spacing } from './theme';
+
+// With the first screen: in a browser, the focus ring and the keys of links and radio buttons.
+installKeyboardSupport();
 
 export interface ScreenProps {
   children?: ReactNode;
@@ -23,12 +27,15 @@ export interface ScreenProps {
  * Screens pass only their content.
  */
 export function Screen({ children, scroll = false, footer, fade = footer !== undefined, contentStyle }: ScreenProps) {
+  const keyboardScrolling = useKeyboardScrolling(scroll);
   return (
     <SafeAreaView edges={['bottom']} style={$page}>
       <StatusBar style="light" />
       <View style={$body}>
         {scroll ? (
-          <ScrollView contentContainerStyle={contentStyle}>{children}</ScrollView>
+          <ScrollView {...keyboardScrolling} contentContainerStyle={contentStyle}>
+            {children}
+          </ScrollView>
         ) : (
           <View style={[$body, contentStyle]}>{children}</View>
         )}

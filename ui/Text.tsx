@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Text as NativeText, type StyleProp, type TextProps as NativeTextProps, type TextStyle } from 'react-native';
+import { StyleSheet, Text as NativeText, type StyleProp, type TextProps as NativeTextProps, type TextStyle } from 'react-native';
+import { browserFontScale } from './fontScale';
 import { DEFAULT_STYLE } from './theme';
 
 export interface TextProps extends Omit<NativeTextProps, 'style' | 'onPress' | 'children'> {
@@ -11,14 +12,29 @@ export interface TextProps extends Omit<NativeTextProps, 'style' | 'onPress' | '
 }
 
 /**
+ * The style with its size and line height grown by the browser's text size, up to
+ * `maxFontSizeMultiplier` as on a phone. On a phone the system does this itself.
+ */
+function scaled(style: StyleProp<TextStyle>, maxFontSizeMultiplier: number | null | undefined): StyleProp<TextStyle> {
+  const scale = Math.min(browserFontScale(), maxFontSizeMultiplier || Infinity);
+  if (scale === 1) return style;
+  const { fontSize, lineHeight } = StyleSheet.flatten(style);
+  const grown: TextStyle = {};
+  if (fontSize !== undefined) grown.fontSize = fontSize * scale;
+  if (lineHeight !== undefined) grown.lineHeight = lineHeight * scale;
+  return [style, grown];
+}
+
+/**
  * Every piece of text in the app, in the app's font. It follows the system's text
- * size setting, and only text given `onPress` reacts to a tap.
+ * size setting (in a browser, the browser's), and only text given `onPress` reacts
+ * to a tap.
  */
 export function Text({ children, style, onPress, ...rest }: TextProps) {
   return (
     <NativeText
       {...rest}
-      style={[DEFAULT_STYLE, style]}
+      style={scaled([DEFAULT_STYLE, style], rest.maxFontSizeMultiplier)}
       onPress={onPress}
       accessibilityRole={onPress ? 'link' : rest.accessibilityRole}
     >

@@ -1,6 +1,9 @@
 export { Button, type ButtonProps } from './Button';
 export { createSectionStack, type HeaderLeft, type HeaderRight, type RouteHeader, type SectionRoute, type SectionScreen, type SectionStackConfig } from './createSectionStack';
+export { INSET_FOCUS_RING, LIGHT_FOCUS_RING } from './focusRing';
 export * from './header';
+export { scaledFontSize } from './fontScale';
+export { useKeyboardScrolling, type KeyboardScrollingProps } from './keyboardSupport';
 export { ListItem, type ListItemEntry, type ListItemProps } from './ListItem';
 export { useAppNavigation, type AppNavigation } from './navigation';
 export { Pips, type PipsProps } from './Pips';

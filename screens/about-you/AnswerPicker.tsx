@@ -1,7 +1,7 @@
 import { Picker } from '@react-native-picker/picker';
 import { Image, View, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 import { images } from '../../assets/images';
-import { colors, DEFAULT_STYLE, sizes, spacing } from '../../ui';
+import { colors, DEFAULT_STYLE, scaledFontSize, sizes, spacing } from '../../ui';
 
 export interface AnswerOption<T extends string | number> {
   label: string;
@@ -21,6 +21,8 @@ export function answerAt<T extends string | number>(options: readonly AnswerOpti
 const PLACEHOLDER_VALUE = '';
 
 export interface AnswerPickerProps<T extends string | number> {
+  /** The question it answers, which names it to a screen reader. */
+  label: string;
   placeholder: string;
   options: readonly AnswerOption<T>[];
   value: T | null;
@@ -28,13 +30,13 @@ export interface AnswerPickerProps<T extends string | number> {
 }
 
 /** A rounded full-width field with a small down arrow, whose first entry clears the answer. */
-export function AnswerPicker<T extends string | number>({ placeholder, options, value, onChange }: AnswerPickerProps<T>) {
+export function AnswerPicker<T extends string | number>({ label, placeholder, options, value, onChange }: AnswerPickerProps<T>) {
   return (
     <View style={$field}>
       <Picker
         selectedValue={value === null ? PLACEHOLDER_VALUE : String(value)}
         onValueChange={(_value, index) => onChange(answerAt(options, index))}
-        accessibilityLabel={placeholder}
+        accessibilityLabel={label}
         style={$picker}
       >
         <Picker.Item label={placeholder} value={PLACEHOLDER_VALUE} />
@@ -49,21 +51,22 @@ export function AnswerPicker<T extends string | number>({ placeholder, options, 
   );
 }
 
+// Nothing here clips, so that the focus ring around the picker shows whole.
 const $field: ViewStyle = {
   borderWidth: 1,
   borderColor: colors.line,
   borderRadius: sizes.buttonRadius,
   backgroundColor: colors.white,
   justifyContent: 'center',
-  overflow: 'hidden',
 };
 
 /** `appearance` hides a web select's own arrow, which would stand beside ours; phones ignore it. */
 const $picker = {
   ...DEFAULT_STYLE,
   appearance: 'none',
+  borderRadius: sizes.buttonRadius,
   color: colors.body,
-  fontSize: sizes.text,
+  fontSize: scaledFontSize(sizes.text),
   height: 48,
   paddingLeft: spacing.l,
   paddingRight: spacing.xl,

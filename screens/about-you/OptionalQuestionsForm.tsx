@@ -3,7 +3,7 @@ import { TextInput, View, type TextStyle, type ViewStyle } from 'react-native';
 import type { OptionalAnswers } from '../../app/settings/slice';
 import { formatPickerData } from '../../app/store/utils';
 import { ethnicGroups, genders, getYearList, sortedBoroughs, sortedCounties } from '../../content/options';
-import { Button, colors, DEFAULT_STYLE, Screen, sizes, spacing, Text } from '../../ui';
+import { Button, colors, DEFAULT_STYLE, scaledFontSize, Screen, sizes, spacing, Text } from '../../ui';
 import { AnswerPicker, type AnswerOption } from './AnswerPicker';
 import { isLondon } from './answers';
 
@@ -17,6 +17,16 @@ const CARE: readonly AnswerOption<number>[] = [
 ];
 
 const YEAR_COUNT = 100;
+
+/** Each shows above its picker and names the picker to a screen reader. */
+const QUESTIONS = {
+  county: 'In which county do they live?',
+  borough: 'In which borough do they live?',
+  yearBorn: 'In what year was the young person born?',
+  gender: 'What is their gender?',
+  ethnicity: 'What is their ethnicity?',
+  receivingCare: 'Are they currently receiving professional care/advice for their condition?',
+} as const;
 
 export interface OptionalQuestionsFormProps {
   /** Taken once, when the form is created. */
@@ -52,19 +62,19 @@ export function OptionalQuestionsForm({ initialAnswers, handleSubmit, handleSkip
         If you like, you can tell us a little more about the young person you&apos;d like to help. This information will only be used
         for research purposes and is completely anonymous.
       </Text>
-      <Question label="In which county do they live?">
-        <AnswerPicker placeholder="Choose county" options={COUNTIES} value={answers.county} onChange={set('county')} />
+      <Question label={QUESTIONS.county}>
+        <AnswerPicker label={QUESTIONS.county} placeholder="Choose county" options={COUNTIES} value={answers.county} onChange={set('county')} />
       </Question>
       {isLondon(answers.county) && (
-        <Question label="In which borough do they live?">
-          <AnswerPicker placeholder="Choose borough" options={BOROUGHS} value={answers.borough} onChange={set('borough')} />
+        <Question label={QUESTIONS.borough}>
+          <AnswerPicker label={QUESTIONS.borough} placeholder="Choose borough" options={BOROUGHS} value={answers.borough} onChange={set('borough')} />
         </Question>
       )}
-      <Question label="In what year was the young person born?">
-        <AnswerPicker placeholder="Choose year" options={years} value={answers.yearBorn} onChange={set('yearBorn')} />
+      <Question label={QUESTIONS.yearBorn}>
+        <AnswerPicker label={QUESTIONS.yearBorn} placeholder="Choose year" options={years} value={answers.yearBorn} onChange={set('yearBorn')} />
       </Question>
-      <Question label="What is their gender?">
-        <AnswerPicker placeholder="Choose gender" options={GENDERS} value={answers.gender} onChange={set('gender')} />
+      <Question label={QUESTIONS.gender}>
+        <AnswerPicker label={QUESTIONS.gender} placeholder="Choose gender" options={GENDERS} value={answers.gender} onChange={set('gender')} />
         {answers.gender === 'Self-Identification' && (
           <AnswerInput
             placeholder="How would they identify themself?"
@@ -73,14 +83,14 @@ export function OptionalQuestionsForm({ initialAnswers, handleSubmit, handleSkip
           />
         )}
       </Question>
-      <Question label="What is their ethnicity?">
-        <AnswerPicker placeholder="Choose ethnicity" options={ETHNIC_GROUPS} value={answers.ethnicity} onChange={set('ethnicity')} />
+      <Question label={QUESTIONS.ethnicity}>
+        <AnswerPicker label={QUESTIONS.ethnicity} placeholder="Choose ethnicity" options={ETHNIC_GROUPS} value={answers.ethnicity} onChange={set('ethnicity')} />
         {answers.ethnicity?.includes('Any other') && (
           <AnswerInput placeholder="Other" value={answers.otherEthnicity} onChange={set('otherEthnicity')} />
         )}
       </Question>
-      <Question label="Are they currently receiving professional care/advice for their condition?">
-        <AnswerPicker placeholder="Choose answer" options={CARE} value={answers.receivingCare} onChange={set('receivingCare')} />
+      <Question label={QUESTIONS.receivingCare}>
+        <AnswerPicker label={QUESTIONS.receivingCare} placeholder="Choose answer" options={CARE} value={answers.receivingCare} onChange={set('receivingCare')} />
       </Question>
     </Screen>
   );
@@ -95,11 +105,12 @@ function Question({ label, children }: { label: string; children: ReactNode }) {
   );
 }
 
-/** Free text; emptied again, it is no answer. */
+/** Free text, named by its placeholder; emptied again, it is no answer. */
 function AnswerInput({ placeholder, value, onChange }: { placeholder: string; value: string | null; onChange: (value: string | null) => void }) {
   return (
     <TextInput
       placeholder={placeholder}
+      accessibilityLabel={placeholder}
       placeholderTextColor={colors.line}
       value={value ?? ''}
       onChangeText={(text) => onChange(text === '' ? null : text)}
@@ -119,7 +130,7 @@ const $label: TextStyle = { marginBottom: spacing.s };
 const $input: TextStyle = {
   ...DEFAULT_STYLE,
   color: colors.body,
-  fontSize: sizes.text,
+  fontSize: scaledFontSize(sizes.text),
   height: 48,
   marginTop: spacing.s,
   paddingHorizontal: spacing.l,

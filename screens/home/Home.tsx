@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, Pressable, useWindowDimensions, View, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 import { images } from '../../assets/images';
-import { Button, colors, diagonalGradient, Screen, sizes, spacing, Text, useAppNavigation, type RouteName } from '../../ui';
+import { Button, colors, diagonalGradient, INSET_FOCUS_RING, LIGHT_FOCUS_RING, Screen, sizes, spacing, Text, useAppNavigation, type RouteName } from '../../ui';
 
 interface MenuEntry {
   label: string;
@@ -40,10 +40,12 @@ export function Home() {
         <MenuColumn entries={RIGHT_COLUMN} style={$rightColumn} />
       </View>
       <Pressable
+        {...LIGHT_FOCUS_RING}
         accessibilityRole="button"
         accessibilityLabel="Information"
         // Always a new introduction, from its first page, even if the one from the first start is still open below.
         onPress={() => push('IntroNavigator', { screen: 'IntroOne' })}
+        style={$informationButton}
       >
         <LinearGradient {...diagonalGradient} style={$information}>
           <Image source={images['information-icon']} style={$informationIcon} accessible={false} aria-hidden />
@@ -59,7 +61,7 @@ function MenuColumn({ entries, style }: { entries: readonly MenuEntry[]; style: 
   return (
     <View style={style}>
       {entries.map(({ label, route }) => (
-        <Pressable key={route} accessibilityRole="button" accessibilityLabel={label} onPress={() => navigate(route)} style={$cell}>
+        <Pressable key={route} {...INSET_FOCUS_RING} accessibilityRole="button" accessibilityLabel={label} onPress={() => navigate(route)} style={$cell}>
           <Text style={$cellLabel}>{label}</Text>
         </Pressable>
       ))}
@@ -103,7 +105,11 @@ const $cellLabel: TextStyle = {
   textAlign: 'center',
 };
 
+// The focus ring is drawn inside the bar: its gradient lies below the ring, not over it.
+const $informationButton: ViewStyle = { zIndex: 0 };
+
 const $information: ViewStyle = {
+  zIndex: -1,
   flexDirection: 'row',
   alignItems: 'center',
   justifyContent: 'center',

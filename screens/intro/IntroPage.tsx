@@ -66,10 +66,14 @@ const $picture: ImageStyle = { width: '100%', height: undefined, aspectRatio: PI
 
 const $secondText: TextStyle = { marginBottom: spacing.xl };
 
+// As wide as the word, with a little room, so that its focus ring hugs it.
 const $skip: TextStyle = {
+  alignSelf: 'center',
   color: colors.body,
   fontSize: sizes.text,
   textAlign: 'center',
   textDecorationLine: 'underline',
-  marginTop: spacing.m,
+  marginTop: spacing.s,
+  padding: spacing.xs,
+  borderRadius: spacing.xs,
 };

@@ -1,5 +1,6 @@
 import { Image, View, type AccessibilityActionEvent, type GestureResponderEvent, type ImageStyle, type ViewStyle } from 'react-native';
 import { images } from '../../assets/images';
+import { RingKeys } from './RingKeys';
 import { ringAt, type Ring, type RingRoute } from './rings';
 
 export interface RingTargetsProps {
@@ -12,7 +13,8 @@ export interface RingTargetsProps {
  * The plan drawn as concentric rings, one tap target each. One view takes every
  * touch and picks the ring by the distance from the centre, because nested
  * tappable views would answer to their square boxes, not to their circles. Screen
- * readers, which cannot aim at a ring, are offered each one as an action.
+ * readers, which cannot aim at a ring, are offered each one as an action; in a
+ * browser, as a button.
  */
 export function RingTargets({ rings, onSelect }: RingTargetsProps) {
   const side = Math.max(...rings.map((ring) => ring.diameter));
@@ -41,6 +43,7 @@ export function RingTargets({ rings, onSelect }: RingTargetsProps) {
           <Image source={images[image]} style={$picture} accessible={false} aria-hidden />
         </View>
       ))}
+      <RingKeys rings={rings} side={side} onSelect={onSelect} />
     </View>
   );
 }

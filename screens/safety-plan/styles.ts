@@ -1,5 +1,5 @@
 import type { TextStyle, ViewStyle } from 'react-native';
-import { colors, FONT_FAMILY, sizes, spacing } from '../../ui';
+import { colors, FONT_FAMILY, scaledFontSize, sizes, spacing } from '../../ui';
 
 // Styles shared by the safety plan's screens, so that its pages read alike.
 
@@ -30,10 +30,10 @@ export const $fieldLabel: TextStyle = {
   marginBottom: spacing.xs,
 };
 
-/** A text field of the forms; each sets its own height. */
+/** A text field of the forms, its text as large as the labels'; each sets its own height. */
 export const $field: TextStyle = {
   fontFamily: FONT_FAMILY,
-  fontSize: sizes.text,
+  fontSize: scaledFontSize(sizes.text),
   color: colors.body,
   borderWidth: 1,
   borderColor: colors.line,

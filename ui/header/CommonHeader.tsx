@@ -16,6 +16,9 @@ export interface CommonHeaderProps {
 /** Room the title leaves for the buttons on either side. */
 const SIDES_WIDTH = 140;
 
+/** The bar keeps its height at any text size: two lines of the title fill it at this scale. */
+const TITLE_MAX_SCALE = 1.2;
+
 /**
  * The header bar of every stack: the title in capitals, centred on the diagonal
  * gradient, with a button or spacer on the left and a button on the right. The
@@ -28,7 +31,12 @@ export function CommonHeader({ title, left, right }: CommonHeaderProps) {
     <LinearGradient {...diagonalGradient} style={[$header, { paddingTop: top }]}>
       <View style={$bar}>
         <View style={$titleBox}>
-          <Text accessibilityRole="header" numberOfLines={2} style={[$title, { maxWidth: width - SIDES_WIDTH }]}>
+          <Text
+            accessibilityRole="header"
+            numberOfLines={2}
+            maxFontSizeMultiplier={TITLE_MAX_SCALE}
+            style={[$title, { maxWidth: width - SIDES_WIDTH }]}
+          >
             {title.toUpperCase()}
           </Text>
         </View>

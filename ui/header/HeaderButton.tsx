@@ -1,5 +1,6 @@
 import { Image, Pressable, View, type ImageStyle, type ViewStyle } from 'react-native';
 import { images, type ImageName } from '../../assets/images';
+import { LIGHT_FOCUS_RING } from '../focusRing';
 import { spacing } from '../theme';
 
 export interface HeaderIcon {
@@ -20,8 +21,9 @@ export interface HeaderButtonProps {
  * area, so even the smallest icon is well over 44 by 44 to the finger.
  */
 export function HeaderButton({ icon, label, onPress }: HeaderButtonProps) {
+  // The ring goes inside, as the left button sits at the window's edge, in white on the gradient.
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={$area}>
+    <Pressable {...LIGHT_FOCUS_RING} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={$area}>
       <Image source={images[icon.image]} style={iconStyle(icon)} accessible={false} aria-hidden resizeMode="contain" />
     </Pressable>
   );

@@ -1,0 +1,462 @@
+/**
+ * Every screen of the web build checked with axe-core, as a user reaches it: one
+ * report line per screen with its serious and critical findings. Any such finding
+ * fails the screen, except low contrast between two colours that the design
+ * itself fixes (body grey on the page colour, white on the gradient...): those
+ * are measured, printed with their ratio, and left to the design.
+ */
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { aboutKinwise, aboutVerrow, contactUs } from '../content/about';
+import { catalogue } from '../content/activities';
+import { forFriends, guides, lookAfterMyselfHeadings } from '../content/guides';
+import { helpDirectory } from '../content/help';
+import { legalDocuments, type LegalRoute } from '../content/legal';
+import { conditionGuides, menuRows, type ConditionGuide } from '../screens/guides/guide';
+import { colors } from '../ui/theme';
+import { seriousFindings, type AxeFinding } from './axe';
+import { byText, launchBrowser, newPhone, startServer, tap, type RunningServer } from './harness';
+import {
+  activityRow,
+  choose,
+  HOME_TEXT,
+  INTRO_FIRST_TEXT,
+  LOCAL_RESOURCES_TEXT,
+  pressButton,
+  QUESTIONS_TEXT,
+  waitForText,
+} from './journeys';
+
+/**
+ * The colours the design fixes: the palette, the For Friends headings and the two
+ * emergency numbers. A contrast finding between two of them is the design's call.
+ */
+const FIXED_COLOURS = new Set(
+  [
+    colors.page,
+    colors.body,
+    colors.line,
+    colors.band,
+    colors.darkBlue,
+    colors.pink,
+    colors.white,
+    colors.green,
+    '#FF9A2E',
+    '#59BAEA',
+    '#7bcc57',
+    '#ff9845',
+  ].map((colour) => colour.toLowerCase()),
+);
+
+/** The first activity of the anxiety list, the one the journeys choose and rate. */
+const ACTIVITY_ID = Object.values(catalogue).find((activity) => activity.category === 'Anxiety')!.id;
+
+interface ContrastNode {
+  fg: string;
+  /** "#rrggbb", followed by " (behind)" for a colour that axe left undecided. */
+  bg: string;
+  fontSize: string;
+  expected: number;
+  text: string;
+}
+
+interface ContrastPair extends Omit<ContrastNode, 'text'> {
+  ratio: number;
+  fixed: boolean;
+  screens: Set<string>;
+  example: string;
+}
+
+/** WCAG relative luminance of a colour written "#rrggbb". */
+function luminance(hex: string): number {
+  const [r, g, b] = [1, 3, 5].map((start) => {
+    const channel = parseInt(hex.slice(start, start + 2), 16) / 255;
+    return channel <= 0.04045 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+function contrastRatio(a: string, b: string): number {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/**
+ * axe's own reading of each low-contrast text: its colour and the colour it found
+ * behind it. Text that axe leaves undecided, on a gradient or over a fill drawn
+ * by another element, comes once for each opaque colour of what lies under its
+ * middle, to be measured against each.
+ */
+function contrastNodes(page: Page): Promise<ContrastNode[]> {
+  return page.evaluate(async () => {
+    type Data = { fgColor?: string; bgColor?: string; fontSize: string; expectedContrastRatio: string; messageKey?: string };
+    type Node = { target: string[]; any: { data?: Data }[] };
+    type Results = { violations: { nodes: Node[] }[]; incomplete: { nodes: Node[] }[] };
+    const axe = (window as unknown as { axe: { run(context: Document, options: object): Promise<Results> } }).axe;
+    /** The opaque colours in a computed colour or gradient, as "#rrggbb". */
+    const opaqueColours = (css: string): string[] =>
+      [...css.matchAll(/rgba?\(([^)]+)\)/g)]
+        .map((match) => match[1].split(',').map((part) => Number.parseFloat(part)))
+        .filter(([, , , alpha]) => alpha === undefined || alpha === 1)
+        .map((channels) => `#${channels.slice(0, 3).map((channel) => channel.toString(16).padStart(2, '0')).join('')}`);
+    const backgroundsBehind = (element: Element): string[] => {
+      const box = element.getBoundingClientRect();
+      for (const under of document.elementsFromPoint(box.left + box.width / 2, box.top + box.height / 2)) {
+        const style = getComputedStyle(under);
+        const found = style.backgroundImage.includes('gradient') ? opaqueColours(style.backgroundImage) : opaqueColours(style.backgroundColor);
+        if (found.length > 0) return found;
+      }
+      return [];
+    };
+    const describe = (node: Node, fg: string, bg: string) => {
+      const data = node.any[0].data!;
+      return {
+        fg,
+        bg,
+        fontSize: data.fontSize,
+        expected: Number.parseFloat(data.expectedContrastRatio),
+        text: (document.querySelector(node.target[0])?.textContent ?? '').slice(0, 40),
+      };
+    };
+    const result = await axe.run(document, { runOnly: ['color-contrast'], resultTypes: ['violations', 'incomplete'] });
+    const low = result.violations.flatMap((violation) => violation.nodes.map((node) => describe(node, node.any[0].data!.fgColor!, node.any[0].data!.bgColor!)));
+    const undecided = result.incomplete
+      .flatMap((incomplete) => incomplete.nodes)
+      .filter((node) => ['bgGradient', 'bgOverlap'].includes(node.any[0]?.data?.messageKey ?? ''))
+      .flatMap((node) => {
+        const element = document.querySelector(node.target[0]);
+        if (!element) return [];
+        const [fg] = opaqueColours(getComputedStyle(element).color);
+        return fg ? backgroundsBehind(element).map((bg) => describe(node, fg, `${bg} (behind)`)) : [];
+      });
+    return [...low, ...undecided];
+  });
+}
+
+const pairs = new Map<string, ContrastPair>();
+const problems: string[] = [];
+
+/**
+ * Runs axe on the screen in view and prints its report line. Findings that are
+ * not the design's own contrast go to `problems`, named by the screen.
+ */
+async function audit(page: Page, screen: string) {
+  const findings: AxeFinding[] = await seriousFindings(page);
+  console.log(`axe  ${screen}: ${findings.length} serious or critical${findings.length ? ` (${findings.map((f) => `${f.id} ×${f.targets.length}`).join(', ')})` : ''}`);
+  for (const finding of findings.filter((f) => f.id !== 'color-contrast')) {
+    problems.push(`${screen}: ${finding.id} (${finding.help}) at ${finding.targets.join(' | ')}`);
+  }
+  for (const node of await contrastNodes(page)) {
+    const background = node.bg.slice(0, 7);
+    const ratio = contrastRatio(node.fg, background);
+    if (ratio >= node.expected) continue;
+    const fixed = FIXED_COLOURS.has(node.fg) && FIXED_COLOURS.has(background);
+    const key = `${node.fg} on ${node.bg} at ${node.fontSize}`;
+    const pair = pairs.get(key) ?? { ...node, ratio, fixed, screens: new Set<string>(), example: node.text };
+    pair.screens.add(screen);
+    pairs.set(key, pair);
+    if (!fixed) problems.push(`${screen}: contrast ${key} is ${ratio.toFixed(2)}:1 for "${node.text}", and not a colour the design fixes`);
+  }
+  const here = [...pairs.entries()].filter(([, pair]) => pair.screens.has(screen));
+  for (const [key, pair] of here) console.log(`     contrast ${key}: ${pair.ratio.toFixed(2)}:1, needs ${pair.expected}:1${pair.fixed ? ' (design colours)' : ''}`);
+}
+
+/** Waits for a text of the screen, then checks the screen. */
+async function auditWhenShown(page: Page, screen: string, text: string) {
+  await waitForText(page, text);
+  await audit(page, screen);
+}
+
+/**
+ * The tab bar cross-fades each label between its two colours; halfway, a label
+ * shows twice, and axe rightly finds its visible text unlike its name.
+ */
+function tabLabelsSettled(page: Page) {
+  return page.waitForFunction(() =>
+    Array.from(document.querySelectorAll('[role="tab"]')).every((tab) => {
+      const opacity = (element: Element | null): number =>
+        element === null || element === tab ? 1 : Number(getComputedStyle(element).opacity) * opacity(element.parentElement);
+      return Array.from(tab.querySelectorAll('[dir="auto"]')).filter((label) => opacity(label) > 0).length === 1;
+    }),
+  );
+}
+
+const headerButton = (page: Page, name: 'Back' | 'Home' | 'Menu') => page.getByRole('button', { name, exact: true }).filter({ visible: true }).last();
+
+async function back(page: Page) {
+  await headerButton(page, 'Back').click();
+}
+
+let server: RunningServer;
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+
+before(async () => {
+  server = await startServer();
+  browser = await launchBrowser();
+  context = await newPhone(browser);
+  page = await context.newPage();
+});
+
+after(async () => {
+  console.log('contrast findings, all screens:');
+  for (const [key, pair] of pairs) {
+    console.log(`  ${key}: ${pair.ratio.toFixed(2)}:1 (needs ${pair.expected}:1)${pair.fixed ? '' : ' NOT FIXED BY THE DESIGN'}, e.g. "${pair.example}", on ${[...pair.screens].join(', ')}`);
+  }
+  await context?.close();
+  await browser?.close();
+  await server?.stop();
+});
+
+/** Fails the test with every problem found since the last check. */
+function expectNoProblems() {
+  const found = problems.splice(0);
+  assert.deepEqual(found, []);
+}
+
+const firstLine = (guide: ConditionGuide) => {
+  const { whatIsOne, whatIsTwo, whatYouHaveToDo } = guides[guide.category];
+  return {
+    whatIsOne: whatIsOne.paragraphs[0],
+    whatIsTwo: whatIsTwo.kind === 'picture' ? whatIsTwo.paragraph : (whatIsTwo.leadParagraphs[0] ?? whatIsTwo.blocks[0].lines[0].text),
+    whatYouHaveToDo: whatYouHaveToDo[0].lines[0].text,
+    furtherHelp: helpDirectory(guide.category, { partnerSelected: true })[0].heading,
+  };
+};
+
+const documentTitle = (route: LegalRoute) => {
+  const first = legalDocuments[route][0];
+  return first.kind === 'title' ? first.lines[0] : '';
+};
+
+describe('every screen, in the order a London user who opted in meets them', () => {
+  test('start-up, introduction, questions and local resources', async () => {
+    await page.goto(server.url);
+    await page.getByRole('progressbar').waitFor();
+    await audit(page, 'Loading');
+    await auditWhenShown(page, 'Introduction 1', INTRO_FIRST_TEXT);
+    for (const number of [2, 3, 4, 5]) {
+      await pressButton(page, 'Next');
+      await page.getByLabel(`Page ${number} of 5`).filter({ visible: true }).waitFor();
+      await audit(page, `Introduction ${number}`);
+    }
+    await pressButton(page, 'Done');
+    await auditWhenShown(page, 'Optional questions', QUESTIONS_TEXT);
+    await choose(page, 'Choose county', 'London');
+    await choose(page, 'Choose gender', 'Self-Identification');
+    await choose(page, 'Choose ethnicity', 'Any other ethnic group');
+    await page.getByPlaceholder('Other').filter({ visible: true }).waitFor();
+    await audit(page, 'Optional questions, with borough and both free answers');
+    await choose(page, 'Choose borough', 'Camden');
+    await pressButton(page, 'Done');
+    await auditWhenShown(page, 'Local resources', LOCAL_RESOURCES_TEXT);
+    await pressButton(page, 'Continue');
+    await auditWhenShown(page, 'Home', HOME_TEXT);
+    expectNoProblems();
+  });
+
+  test('each guide: menu, explanation pages, what to do, further help, look after myself and its list', async () => {
+    for (const [index, guide] of conditionGuides.entries()) {
+      const lines = firstLine(guide);
+      const name = guide.headerTitle;
+      await tap(page, name);
+      await auditWhenShown(page, `${name} menu`, menuRows(guide)[0].title);
+      await tap(page, menuRows(guide)[0].title);
+      await auditWhenShown(page, `${name}: what is (1)`, lines.whatIsOne);
+      await pressButton(page, 'Next');
+      await auditWhenShown(page, `${name}: what is (2)`, lines.whatIsTwo);
+      await pressButton(page, 'Done');
+      await tap(page, 'What you have to do');
+      await auditWhenShown(page, `${name}: what you have to do`, lines.whatYouHaveToDo);
+      await back(page);
+      await tap(page, 'Further help');
+      await auditWhenShown(page, `${name}: further help`, lines.furtherHelp);
+      await back(page);
+      await tap(page, 'Look after myself');
+      await auditWhenShown(page, `${name}: look after myself, for family`, lookAfterMyselfHeadings[0]);
+      await page.getByRole('tab', { name: 'For Friends', exact: true }).click();
+      await page.getByRole('tab', { name: 'For Friends', exact: true, selected: true }).waitFor();
+      await tabLabelsSettled(page);
+      await auditWhenShown(page, `${name}: look after myself, for friends`, forFriends[0].lines[0].text);
+      await back(page);
+      await tap(page, 'Things I can do in the moment');
+      if (index === 0) {
+        await auditWhenShown(page, 'Things I can do in the moment: intro', 'Choose things that you would like to try and put them into action.');
+        await pressButton(page, 'Done');
+      }
+      await auditWhenShown(page, `${name}: things I can do in the moment`, 'Tap the activity to add to or remove from My Activities');
+      await headerButton(page, 'Home').click();
+      await waitForText(page, HOME_TEXT);
+    }
+    expectNoProblems();
+  });
+
+  test('choosing, rating and the tried list, with the tips and the Lumora prompt', async () => {
+    await tap(page, 'Anxiety');
+    await tap(page, 'Things I can do in the moment');
+    await waitForText(page, 'Tap the activity to add to or remove from My Activities');
+    await activityRow(page, ACTIVITY_ID).click();
+    await activityRow(page, ACTIVITY_ID).locator('[aria-label="Chosen"]').waitFor();
+    await audit(page, 'Anxiety: things I can do in the moment, one chosen');
+    await pressButton(page, 'Go to My Activities');
+    await auditWhenShown(page, 'My Activities: intro', 'Things that you have added to ‘My Activities’ will show here.');
+    await pressButton(page, 'Done');
+    await auditWhenShown(page, 'My Activities', 'View activities I’ve tried');
+    await activityRow(page, ACTIVITY_ID).click();
+    await auditWhenShown(page, 'Activity detail, to try', 'MARK AS TRIED');
+    await pressButton(page, 'Activity Tips');
+    for (const [number, title] of ['Identify the goal', 'Make it specific ', 'What strengths are you going to use?', 'Outline a plan (baby steps to hardcore!)', 'Review your plan, is it working?'].entries()) {
+      await auditWhenShown(page, `Activity tips ${number + 1}`, title);
+      await pressButton(page, number < 4 ? 'Next' : 'Done');
+    }
+    await pressButton(page, 'Mark as tried');
+    await auditWhenShown(page, 'Rating form', 'Did the activity help?');
+    await pressButton(page, 'Done');
+    await auditWhenShown(page, 'Alert: an answer is required', 'Did the activity help is required');
+    await tap(page, 'OK');
+    await page.getByRole('radio', { name: 'No', exact: true }).click();
+    await audit(page, 'Rating form, answered');
+    await pressButton(page, 'Done');
+    await auditWhenShown(page, 'Local questions prompt', 'Are they feeling anxious? Stressed out? Not sleeping properly?');
+    await pressButton(page, 'Go to My Activities');
+    await auditWhenShown(page, 'Tried activities, one hidden', "SHOW ACTIVITIES THAT DIDN'T HELP");
+    await pressButton(page, "Show activities that didn't help");
+    await activityRow(page, ACTIVITY_ID).waitFor();
+    await audit(page, 'Tried activities');
+    await activityRow(page, ACTIVITY_ID).click();
+    await auditWhenShown(page, 'Activity detail, tried', 'EDIT');
+    await pressButton(page, 'Done');
+    await waitForText(page, 'View activities to try');
+    await tap(page, 'View activities to try');
+    await auditWhenShown(page, 'My Activities, nothing left to try', 'Activities to try will show here when you add them.');
+    await headerButton(page, 'Back').click();
+    await waitForText(page, HOME_TEXT);
+    await tap(page, 'Anxiety');
+    await tap(page, 'Things I can do in the moment');
+    await waitForText(page, 'Tap the activity to add to or remove from My Activities');
+    await activityRow(page, ACTIVITY_ID).click();
+    await auditWhenShown(page, 'Alert: removing a rated activity', 'This will be removed from My Activities.');
+    await tap(page, 'No');
+    await headerButton(page, 'Home').click();
+    await waitForText(page, HOME_TEXT);
+    expectNoProblems();
+  });
+
+  test('the safety plan', async () => {
+    await tap(page, 'Safety Plan');
+    await auditWhenShown(page, 'Safety plan: intro', 'How to use the Safety Plan');
+    await pressButton(page, 'Done');
+    await auditWhenShown(page, 'Safety plan: step 1', 'Step 1');
+    await pressButton(page, 'Done');
+    await auditWhenShown(page, 'Alert: step 1 is empty', 'Please write down things you can do to help the person you would like to support');
+    await tap(page, 'OK');
+    await page.getByLabel('Things I can do', { exact: true }).filter({ visible: true }).fill('Go for a walk together');
+    await pressButton(page, 'Done');
+    await auditWhenShown(page, 'Safety plan: step 2', 'Step 2');
+    await page.getByLabel('Name', { exact: true }).filter({ visible: true }).fill('Ann');
+    await page.getByLabel('Telephone', { exact: true }).filter({ visible: true }).fill('01234 567890');
+    await pressButton(page, 'Add this contact');
+    await auditWhenShown(page, 'Alert: contact added', 'Contact added');
+    await tap(page, 'OK');
+    await pressButton(page, 'Done');
+    await waitForText(page, 'Your Safety Plan has been set up.');
+    await tap(page, 'OK');
+    await auditWhenShown(page, 'Safety plan', 'Tap a section to see more');
+    await page.getByRole('button', { name: 'People I can talk to', exact: true }).press('Enter');
+    await auditWhenShown(page, 'Safety plan: people', 'People I can talk to');
+    await page.getByRole('button', { name: 'Edit Ann', exact: true }).click();
+    await auditWhenShown(page, 'Safety plan: edit contact', 'Edit contact');
+    await back(page);
+    await pressButton(page, 'Add another contact');
+    await auditWhenShown(page, 'Safety plan: add contact', 'Add contact');
+    await back(page);
+    await back(page);
+    await page.getByRole('button', { name: 'Things I can do', exact: true }).press('Enter');
+    await auditWhenShown(page, 'Safety plan: things I can do', 'Go for a walk together');
+    await pressButton(page, 'Add more things I can do');
+    await auditWhenShown(page, 'Safety plan: edit things I can do', 'Edit');
+    await back(page);
+    await back(page);
+    await page.getByRole('button', { name: 'Emergency numbers', exact: true }).press('Enter');
+    await auditWhenShown(page, 'Safety plan: emergency numbers', '999');
+    await headerButton(page, 'Home').click();
+    await waitForText(page, HOME_TEXT);
+    expectNoProblems();
+  });
+
+  test('the settings and the five documents', async () => {
+    await headerButton(page, 'Menu').click();
+    await auditWhenShown(page, 'App settings', 'Change Your Optional Questions');
+    await tap(page, 'Change Your Optional Questions');
+    await auditWhenShown(page, 'Optional questions, from the settings', QUESTIONS_TEXT);
+    await back(page);
+    await tap(page, 'Reset All Activity Data');
+    await auditWhenShown(page, 'Reset all activity data', 'RESET DATA');
+    await pressButton(page, 'Reset data');
+    await auditWhenShown(page, 'Alert: reset all activity data', 'Warning, this action will remove all data and cannot be undone.');
+    await tap(page, 'No');
+    await back(page);
+    await tap(page, 'About Kinwise');
+    await auditWhenShown(page, 'About Kinwise', aboutKinwise.paragraphs[0]);
+    await back(page);
+    await tap(page, 'About Verrow');
+    await auditWhenShown(page, 'About Verrow', aboutVerrow.paragraphs[0]);
+    await back(page);
+    await tap(page, 'Contact Us');
+    await auditWhenShown(page, 'Contact us', contactUs.intro[0]);
+    await back(page);
+    await tap(page, 'Legal and Disclamiers');
+    await auditWhenShown(page, 'Legal and disclaimers', 'Terms and Conditions');
+    const documents: [string, LegalRoute][] = [
+      ['Terms and Conditions', 'TermsAndConditions'],
+      ['Privacy Policy', 'PrivacyPolicy'],
+      ['Simplified Privacy Policy', 'SimplifiedPrivacyPolicy'],
+      ['Age Appropriate Design Code', 'AgeAppropriateDesignCode'],
+      ['Disclaimer', 'Disclaimer'],
+    ];
+    for (const [row, route] of documents) {
+      await tap(page, row);
+      await auditWhenShown(page, row, documentTitle(route));
+      await back(page);
+      await byText(page, 'Terms and Conditions').waitFor();
+    }
+    expectNoProblems();
+  });
+});
+
+describe('text size', () => {
+  /** Chromium's own text size setting: 24 where the default is 16. */
+  const LARGE_TEXT = 24;
+
+  test('texts follow the browser text size; the header title grows only as far as its bar holds two lines', async () => {
+    const large = await newPhone(browser);
+    try {
+      const phone = await large.newPage();
+      const session = await large.newCDPSession(phone);
+      await session.send('Page.enable');
+      await session.send('Page.setFontSizes', { fontSizes: { standard: LARGE_TEXT } });
+      await phone.goto(server.url);
+      await waitForText(phone, INTRO_FIRST_TEXT);
+      const sizes = async () => ({
+        text: await byText(phone, INTRO_FIRST_TEXT).evaluate((element) => getComputedStyle(element).fontSize),
+        button: await byText(phone, 'NEXT').evaluate((element) => getComputedStyle(element).fontSize),
+        title: await byText(phone, 'INTRODUCTION').evaluate((element) => getComputedStyle(element).fontSize),
+      });
+      assert.deepEqual(await sizes(), { text: '24px', button: '24px', title: '24px' });
+      assert.equal(await phone.evaluate(() => document.documentElement.scrollWidth > window.innerWidth), false, 'nothing reaches past the window');
+      await tap(phone, 'Skip');
+      await waitForText(phone, QUESTIONS_TEXT);
+      await audit(phone, 'Optional questions, browser text at 150%');
+      await pressButton(phone, "I'd prefer not to answer");
+      await auditWhenShown(phone, 'Home, browser text at 150%', HOME_TEXT);
+      const myActivities = await phone.getByRole('button', { name: 'My Activities', exact: true }).boundingBox();
+      const label = await byText(phone, 'MY ACTIVITIES').boundingBox();
+      assert.ok(myActivities && label && label.y >= myActivities.y && label.y + label.height <= myActivities.y + myActivities.height, 'the label stays inside its button');
+    } finally {
+      await large.close();
+    }
+    expectNoProblems();
+  });
+});
