@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { TextInput, type TextStyle, type ViewStyle } from 'react-native';
-import { Button, colors, FONT_FAMILY, Screen, sizes, spacing, Text } from '../../ui';
+import { Button, colors, FONT_FAMILY, scaledFontSize, Screen, sizes, spacing, Text } from '../../ui';
 import { RadioButtons, type RadioOption } from './RadioButtons';
 import type { DidItHelp } from './slice';
 
@@ -55,7 +55,7 @@ const $secondHeading: TextStyle = { marginTop: spacing.l };
 
 const $comments: TextStyle = {
   fontFamily: FONT_FAMILY,
-  fontSize: sizes.text,
+  fontSize: scaledFontSize(sizes.text),
   color: colors.body,
   height: 150,
   borderWidth: 1,

@@ -2,7 +2,7 @@ import { Image, Pressable, useWindowDimensions, type ImageStyle, type TextStyle,
 import { images } from '../../assets/images';
 import { useAppDispatch, useAppSelector } from '../../app/store/react';
 import { alerts } from '../../platform/alerts';
-import { colors, sizes, spacing, Text } from '../../ui';
+import { colors, INSET_FOCUS_RING, sizes, spacing, Text } from '../../ui';
 import { starOf, triedEntryOf } from './lists';
 import { toggleMyActivity } from './slice';
 
@@ -40,7 +40,7 @@ export function ActivityListItem({ item }: ActivityListItemProps) {
   };
 
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={$row}>
+    <Pressable {...INSET_FOCUS_RING} accessibilityRole="button" onPress={onPress} style={$row}>
       <Text style={[$description, { width: width - STAR_ROOM }]}>{description}</Text>
       <Image source={images[star.image]} style={$star} accessibilityRole="image" accessibilityLabel={star.label} />
     </Pressable>

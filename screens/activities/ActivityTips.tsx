@@ -114,5 +114,8 @@ const $skip: TextStyle = {
   fontSize: sizes.text,
   textAlign: 'center',
   textDecorationLine: 'underline',
-  marginTop: spacing.m,
+  alignSelf: 'center',
+  padding: spacing.xs,
+  borderRadius: spacing.xs,
+  marginTop: spacing.s,
 };

@@ -1,6 +1,6 @@
 import { Image, Pressable, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 import { images, type ImageName } from '../../assets/images';
-import { colors, sizes, spacing, Text } from '../../ui';
+import { colors, INSET_FOCUS_RING, sizes, spacing, Text } from '../../ui';
 
 export interface ListSwitchProps {
   title: string;
@@ -12,7 +12,7 @@ export interface ListSwitchProps {
 /** The coloured band at the top of My Activities and the tried list that leads from one to the other. */
 export function ListSwitch({ title, backgroundColor, arrow, onPress }: ListSwitchProps) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={[$band, { backgroundColor }]}>
+    <Pressable {...INSET_FOCUS_RING} accessibilityRole="button" onPress={onPress} style={[$band, { backgroundColor }]}>
       <Text style={$title}>{title}</Text>
       <Image source={images[arrow]} style={$arrow} accessible={false} aria-hidden />
     </Pressable>

@@ -12,7 +12,7 @@ export function LocalQuestions() {
       <Text style={$text}>Are they feeling anxious? Stressed out? Not sleeping properly?</Text>
       <Text style={$text}>Lumora has a number of resources to boost the mental wellbeing of young Londoners.</Text>
       <Pressable accessibilityRole="link" accessibilityLabel="Lumora for young people" onPress={() => urlOpener.open(lumora.youngPeoplePage)}>
-        <Image source={images['my-activities/lumora-button']} style={$partnerButton} />
+        <Image source={images['my-activities/lumora-button']} style={$partnerButton} accessible={false} aria-hidden />
       </Pressable>
     </Screen>
   );

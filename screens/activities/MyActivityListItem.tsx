@@ -1,6 +1,6 @@
 import { Image, Pressable, useWindowDimensions, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 import { images } from '../../assets/images';
-import { colors, sizes, spacing, Text, useAppNavigation } from '../../ui';
+import { colors, INSET_FOCUS_RING, sizes, spacing, Text, useAppNavigation } from '../../ui';
 import { arrowOf, type ListedActivity } from './lists';
 
 export interface MyActivityListItemProps {
@@ -21,7 +21,7 @@ export function MyActivityListItem({ activity }: MyActivityListItemProps) {
       activity.didItHelp === undefined ? { activityId: activity.id } : { activityId: activity.id, triedActivity: activity.didItHelp },
     );
   return (
-    <Pressable accessibilityRole="button" onPress={open} style={$row}>
+    <Pressable {...INSET_FOCUS_RING} accessibilityRole="button" onPress={open} style={$row}>
       <Text style={[$description, { width: width - ARROW_ROOM }]}>{activity.description}</Text>
       <Image source={images[arrow.image]} style={$arrow} accessibilityRole="image" accessibilityLabel={arrow.label} />
     </Pressable>

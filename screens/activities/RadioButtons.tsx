@@ -16,14 +16,14 @@ export interface RadioButtonsProps<V> {
 /** One option per line; a tap on its circle or its label chooses it. Nothing moves. */
 export function RadioButtons<V>({ options, value, onChange }: RadioButtonsProps<V>) {
   return (
-    <View accessibilityRole="radiogroup">
+    <View accessibilityRole="radiogroup" accessibilityLabel="Did the activity help?">
       {options.map((option) => {
         const selected = option.value === value;
         return (
           <Pressable
             key={option.label}
             accessibilityRole="radio"
-            accessibilityState={{ checked: selected }}
+            aria-checked={selected}
             onPress={() => onChange(option.value)}
             style={$option}
           >

@@ -2,7 +2,7 @@ import { Picker } from '@react-native-picker/picker';
 import { Image, useWindowDimensions, View, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 import { images } from '../../assets/images';
 import { conditions } from '../../content/conditions';
-import { colors, FONT_FAMILY, sizes, spacing, Text } from '../../ui';
+import { colors, FONT_FAMILY, scaledFontSize, sizes, spacing, Text } from '../../ui';
 
 export interface SortByConditionProps {
   /** A category text; null is "All". */
@@ -63,7 +63,7 @@ const $label: TextStyle = { color: colors.body, fontSize: sizes.text };
 // The platform's own arrow gives way to the app's picture on the web; native pickers draw their own chrome.
 const $picker: TextStyle & { appearance?: 'none' } = {
   fontFamily: FONT_FAMILY,
-  fontSize: sizes.text,
+  fontSize: scaledFontSize(sizes.text),
   color: colors.body,
   backgroundColor: 'transparent',
   borderWidth: 0,

@@ -1,14 +1,12 @@
-import { useCallback } from 'react';
 import { View, type TextStyle, type ViewStyle } from 'react-native';
 import { guides, lookAfterMyselfHeadings } from '../../content/guides';
 import { colors, Screen, sizes, spacing, Text } from '../../ui';
 import { useGuide } from './guide';
-import { BlockScene, LookAfterMyselfTabs } from './LookAfterMyselfTabs';
+import { LookAfterMyselfTabs } from './LookAfterMyselfTabs';
 
 /** Suggestions for the carer's own wellbeing: the guide's own for family, the shared ones for friends. */
 export function LookAfterMyself() {
   const { category } = useGuide();
-  const ForFamily = useCallback(() => <BlockScene blocks={guides[category].forFamily} />, [category]);
   return (
     <Screen>
       <View style={$headings}>
@@ -18,7 +16,7 @@ export function LookAfterMyself() {
           </Text>
         ))}
       </View>
-      <LookAfterMyselfTabs ForFamily={ForFamily} />
+      <LookAfterMyselfTabs forFamily={guides[category].forFamily} />
     </Screen>
   );
 }

@@ -1,9 +1,9 @@
-import { useMemo, useState, type ComponentType } from 'react';
+import { useCallback, useState } from 'react';
 import { ScrollView, useWindowDimensions, type TextStyle, type ViewStyle } from 'react-native';
-import { SceneMap, TabBar, TabView, type Route, type SceneRendererProps, type NavigationState, type TabDescriptor } from 'react-native-tab-view';
+import { TabBar, TabView, type Route, type SceneRendererProps, type NavigationState, type TabDescriptor } from 'react-native-tab-view';
 import type { ImageBlock } from '../../content/blocks';
 import { forFriends } from '../../content/guides';
-import { colors, sizes, Text } from '../../ui';
+import { colors, sizes, Text, useKeyboardScrolling } from '../../ui';
 import { $guidePage, ImageBlockList } from './ImageBlockView';
 
 const ROUTES: Route[] = [
@@ -11,17 +11,18 @@ const ROUTES: Route[] = [
   { key: 'friends', title: 'For Friends' },
 ];
 
-/** A tab's blocks, scrolling on their own below the fixed lines and tab bar. */
-export function BlockScene({ blocks }: { blocks: readonly ImageBlock[] }) {
+/**
+ * A tab's blocks, scrolling on their own below the fixed lines and tab bar. Only
+ * the tab shown can take the keyboard's focus: the other one is hidden from
+ * assistive technology, and a focus stop there would be one nobody can see.
+ */
+function BlockScene({ blocks, shown }: { blocks: readonly ImageBlock[]; shown: boolean }) {
   return (
-    <ScrollView contentContainerStyle={$guidePage}>
+    <ScrollView {...useKeyboardScrolling(shown)} contentContainerStyle={$guidePage}>
       <ImageBlockList blocks={blocks} />
     </ScrollView>
   );
 }
-
-/** The same in every guide. */
-export const ForFriends = () => <BlockScene blocks={forFriends} />;
 
 /** Labels in the app's font, in the colour the bar gives the selected or unselected tab. */
 const TAB_OPTIONS: TabDescriptor<Route> = {
@@ -33,18 +34,23 @@ const renderTabBar = (props: SceneRendererProps & { navigationState: NavigationS
 );
 
 export interface LookAfterMyselfTabsProps {
-  /** The guide's own "For Family" scene. */
-  ForFamily: ComponentType;
+  /** The guide's own "For Family" blocks; "For Friends" is the same in every guide. */
+  forFamily: readonly ImageBlock[];
 }
 
 /**
  * "For Family" and "For Friends", changed by a tap on a label or a sideways swipe.
  * The choice lives only as long as the page: it opens on "For Family" every time.
  */
-export function LookAfterMyselfTabs({ ForFamily }: LookAfterMyselfTabsProps) {
+export function LookAfterMyselfTabs({ forFamily }: LookAfterMyselfTabsProps) {
   const { width } = useWindowDimensions();
   const [index, setIndex] = useState(0);
-  const renderScene = useMemo(() => SceneMap({ family: ForFamily, friends: ForFriends }), [ForFamily]);
+  const renderScene = useCallback(
+    ({ route }: { route: Route }) => (
+      <BlockScene blocks={route.key === 'family' ? forFamily : forFriends} shown={ROUTES[index].key === route.key} />
+    ),
+    [forFamily, index],
+  );
   return (
     <TabView
       navigationState={{ index, routes: ROUTES }}
