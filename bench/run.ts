@@ -1,49 +1,276 @@
 /**
  * `npm run bench`: every figure with its target and, where there is one, the
- * baseline measured in the same run. A missed target is printed as missed.
+ * baseline measured in the same run. A missed target is printed as missed; a
+ * figure that could not be measured is printed as failed and makes the run
+ * exit non-zero. Details come first, the one table last.
  */
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
-import { measureIngest } from './ingest';
+import type { Browser } from 'playwright-core';
+import { launchBrowser } from '../e2e/harness';
+import { measureIngest, measurePgIngest } from './ingest';
+import { measureInteraction } from './interaction';
+import { measureLighthouse } from './lighthouse';
+import { measureLoad } from './load';
+import { measureHeap, type HeapReading } from './memory';
+import { root, serveStatic, startServer, type ServerProcess, type StaticServer } from './servers';
+import { measureStartup } from './startup';
+import { blankProject, bundleSize, exportApp, exportBlank, weighExport } from './web';
+import { median } from './browser';
 
-const root = path.resolve(__dirname, '..');
-const rows: [string, string, string, string][] = [];
-const row = (figure: string, value: string, target: string, met: boolean | undefined) =>
-  rows.push([figure, value, target, met === undefined ? '' : met ? 'met' : 'MISSED']);
+interface Row {
+  figure: string;
+  value: string;
+  baseline: string;
+  target: string;
+  result: string;
+}
 
-async function main() {
+const rows: Row[] = [];
+let failed = false;
+
+const row = (figure: string, value: string, baseline: string, target: string, met: boolean | undefined) =>
+  rows.push({ figure, value, baseline, target, result: met === undefined ? '' : met ? 'met' : 'MISSED' });
+
+/** Runs one group of figures; if it cannot finish, says so in the table and carries on with the next. */
+async function figures(name: string, measure: () => Promise<void>) {
+  const start = Date.now();
   try {
-    execFileSync(process.execPath, [path.join(root, 'node_modules/jest/bin/jest.js'), '-c', 'bench/jest.config.js', '--silent'], {
-      cwd: root,
-      stdio: 'pipe',
-    });
+    await measure();
   } catch (error) {
-    console.error((error as { stderr?: Buffer }).stderr?.toString() ?? error);
-    throw new Error('the store measurements did not run');
+    failed = true;
+    const message = error instanceof Error ? error.message : String(error);
+    console.error(`\n${name} could not be measured:`, error);
+    rows.push({ figure: name, value: `not measured: ${message.split('\n')[0].slice(0, 120)}`, baseline: '', target: '', result: 'FAILED' });
+  }
+  console.log(`(${name}: ${((Date.now() - start) / 1000).toFixed(0)} s)`);
+}
+
+const section = (title: string) => console.log(`\n== ${title}`);
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+const growth = (first: number, last: number) => `${last >= first ? '+' : ''}${kb(last - first)} (${(((last - first) / first) * 100).toFixed(1)}%)`;
+
+/** A repeated reading counts as growing when the last is more than 1% above the first. */
+const GROWTH_TOLERANCE = 0.01;
+const notGrowing = (first: number, last: number) => last <= first * (1 + GROWTH_TOLERANCE);
+
+async function storeFigures() {
+  try {
+    execFileSync(process.execPath, [path.join(root, 'node_modules/jest/bin/jest.js'), '-c', 'bench/jest.config.js', '--silent'], { cwd: root, stdio: 'pipe' });
+  } catch (error) {
+    throw new Error(`the store measurements did not run: ${(error as { stderr?: Buffer }).stderr?.toString() ?? error}`);
   }
   const store = JSON.parse(fs.readFileSync(path.join(root, 'bench/out/store.json'), 'utf8'));
   row(
-    'dispatch through the pipeline vs bare root reducer',
-    `${store.dispatch.pipelineMs.toFixed(1)} ms vs ${store.dispatch.bareReducerMs.toFixed(1)} ms for ${store.dispatch.dispatches} (${store.dispatch.ratio.toFixed(2)}x)`,
+    'dispatch through the pipeline',
+    `${store.dispatch.pipelineMs.toFixed(1)} ms for ${store.dispatch.dispatches} (${store.dispatch.ratio.toFixed(2)}x)`,
+    `bare root reducer ${store.dispatch.bareReducerMs.toFixed(1)} ms`,
     'under 3x',
     store.dispatch.ratio < 3,
   );
-  row('writes for a burst of 1,000 dispatches', `${store.burst.writes} (final state stored: ${store.burst.finalStateStored})`, 'at most 3, final stored', store.burst.writes <= 3 && store.burst.finalStateStored);
-  row('whole state write with the catalogue', `${store.wholeStateWrite.medianMs.toFixed(2)} ms for ${(store.wholeStateWrite.bytes / 1024).toFixed(1)} KB`, 'measured', undefined);
-
-  const ingest = await measureIngest();
+  const { burst } = store;
   row(
-    'server ingest of one 1,000-record POST vs bare insert',
-    `${ingest.serverMs.toFixed(1)} ms vs ${ingest.bareInsertMs.toFixed(1)} ms (${ingest.ratio.toFixed(2)}x)`,
-    'under 3x',
-    ingest.ratio < 3,
+    `writes for a burst of ${burst.dispatches} dispatches`,
+    `${burst.writes} (final state stored: ${burst.finalStateStored}; ${burst.catalogueActivities} activities in state)`,
+    '',
+    'at most 3, final stored',
+    burst.writes <= 3 && burst.finalStateStored,
+  );
+  row('time for that burst, first dispatch to last write', `${burst.ms.toFixed(1)} ms (${(burst.ms / burst.bareMs).toFixed(1)}x)`, `reducer calls + one serialisation ${burst.bareMs.toFixed(1)} ms`, 'measured', undefined);
+  row('whole state write with the catalogue', `${store.wholeStateWrite.medianMs.toFixed(2)} ms for ${kb(store.wholeStateWrite.bytes)}`, '', 'measured', undefined);
+}
+
+async function ingestFigures() {
+  const sqlite = await measureIngest();
+  row('server ingest of one 1,000-record POST (SQLite)', `${sqlite.serverMs.toFixed(1)} ms (${sqlite.ratio.toFixed(2)}x)`, `bare insert ${sqlite.bareInsertMs.toFixed(1)} ms`, 'under 3x', sqlite.ratio < 3);
+  if (!process.env.TEST_DATABASE_URL?.trim()) {
+    row('server ingest of one 1,000-record POST (PostgreSQL)', 'skipped: TEST_DATABASE_URL is not set', '', 'under 3x', undefined);
+    return;
+  }
+  const pg = await measurePgIngest();
+  row('server ingest of one 1,000-record POST (PostgreSQL)', `${pg.serverMs.toFixed(1)} ms (${pg.ratio.toFixed(2)}x)`, `bare insert ${pg.bareInsertMs.toFixed(1)} ms`, 'under 3x', pg.ratio < 3);
+}
+
+function bundleFigures(work: string) {
+  const app = bundleSize(path.join(work, 'app'));
+  const floor = bundleSize(path.join(work, 'blank-web'));
+  const ratio = app.gzipBytes / floor.gzipBytes;
+  row(
+    'web JS bundle, gzipped (-9)',
+    `${kb(app.gzipBytes)} (${ratio.toFixed(2)}x; ${kb(app.rawBytes)} raw)`,
+    `blank Expo app ${kb(floor.gzipBytes)}`,
+    `at most 1.5x (${kb(floor.gzipBytes * 1.5)})`,
+    ratio <= 1.5,
   );
 
-  const widths = [0, 1, 2, 3].map((i) => Math.max(...rows.map((r) => r[i].length), ['figure', 'value', 'target', ''][i].length));
-  const line = (r: string[]) => r.map((cell, i) => cell.padEnd(widths[i])).join('  ');
-  console.log(line(['figure', 'value', 'target', '']));
+  const appWeights = weighExport(root, path.join(work, 'app-maps'));
+  const blankWeights = new Map(weighExport(path.join(work, 'blank'), path.join(work, 'blank-maps')).map((weight) => [weight.name, weight]));
+  section('biggest parts of the web bundle (from its source map; gzip of each part alone)');
+  console.log(`${'part'.padEnd(34)}${'raw'.padStart(10)}${'gzip'.padStart(10)}${'in blank'.padStart(11)}`);
+  for (const weight of appWeights.slice(0, 20)) {
+    const blank = blankWeights.get(weight.name);
+    console.log(`${weight.name.padEnd(34)}${kb(weight.rawBytes).padStart(10)}${kb(weight.gzipBytes).padStart(10)}${(blank ? kb(blank.gzipBytes) : '-').padStart(11)}`);
+  }
+}
+
+async function browserFigures(browser: Browser, blankUrl: string, appUrl: string) {
+  await figures('start-up', async () => {
+    const startup = await measureStartup(browser, blankUrl, appUrl);
+    section(`start-up at 4x CPU, ${startup.loads} fresh loads each (page time from navigation)`);
+    for (const [name, runs] of Object.entries(startup.runs)) console.log(`${name}: ${runs.map((run) => JSON.stringify(Object.fromEntries(Object.entries(run).map(([key, value]) => [key, Math.round(value)])))).join(' ')}`);
+    const overFloor = startup.indicatorMs - startup.blankDrawnMs;
+    row(
+      'start-up to the Loading busy indicator (4x CPU)',
+      `${ms(startup.indicatorMs)} (+${ms(overFloor)} over the floor; app first paint ${ms(startup.appFirstPaintMs)})`,
+      `blank app drawn ${ms(startup.blankDrawnMs)} (first-paint ${ms(startup.blankFirstPaintMs)})`,
+      'within 400 ms of the floor',
+      overFloor <= 400,
+    );
+    row('start-up to the first routed screen (4x CPU)', `${ms(startup.routedMs)} (introduction; includes the 1500 ms pause)`, '', 'measured', undefined);
+  });
+
+  await figures('interaction', async () => {
+    const taps = await measureInteraction(browser, appUrl);
+    section('interaction at 4x CPU (pointerup to the frame that shows the change)');
+    console.log(`activity row to star: ${taps.rowMs.map(ms).join(', ')}`);
+    console.log(`"Done" to the tried list: ${taps.doneMs.map(ms).join(', ')}`);
+    row('tap on an activity row to its star (4x CPU)', `${ms(taps.rowMedianMs)} median of ${taps.rowMs.length} (worst ${ms(Math.max(...taps.rowMs))})`, '', 'under 50 ms', taps.rowMedianMs < 50);
+    row('"Done" on the rating form to the tried list (4x CPU)', `${ms(taps.doneMedianMs)} median of ${taps.doneMs.length} (worst ${ms(Math.max(...taps.doneMs))})`, '', 'under 50 ms', taps.doneMedianMs < 50);
+  });
+
+  await figures('web memory', async () => {
+    const heap = await measureHeap(browser, appUrl);
+    const show = (reading: HeapReading) => `used ${kb(reading.usedBytes)}; snapshot: objects ${kb(reading.objectBytes)}, compiled code ${kb(reading.codeBytes)}`;
+    section('web heap after a full collection');
+    console.log(`after the first start and set-up: ${show(heap.prepared)}`);
+    heap.rounds.forEach((reading, i) => console.log(`after round ${i + 1} (${(heap.roundMs[i] / 1000).toFixed(1)} s): ${show(reading)}`));
+    const [first, , last] = heap.rounds;
+    row('web JS heap after each round through every section', heap.rounds.map((reading) => mb(reading.usedBytes)).join(' / '), '', 'under 40 MB', Math.max(...heap.rounds.map((reading) => reading.usedBytes)) < 40 * 1024 * 1024);
+    row(
+      'web heap growth, round 1 to round 3',
+      `objects ${growth(first.objectBytes, last.objectBytes)}; used ${growth(first.usedBytes, last.usedBytes)}, of it code ${growth(first.codeBytes, last.codeBytes)}`,
+      '',
+      'not growing (objects: at most +1%)',
+      notGrowing(first.objectBytes, last.objectBytes),
+    );
+  });
+}
+
+const LIGHTHOUSE_RUNS = 3;
+/** Lighthouse now and then loses its trace of a load; such a run has no scores and is made again. */
+const LIGHTHOUSE_ATTEMPTS = 6;
+
+async function lighthouseFigures(appUrl: string) {
+  section(`Lighthouse 12.2.3, mobile defaults, on Home (${LIGHTHOUSE_RUNS} runs)`);
+  const runs = [];
+  for (let attempt = 0; runs.length < LIGHTHOUSE_RUNS; attempt += 1) {
+    if (attempt === LIGHTHOUSE_ATTEMPTS) throw new Error(`only ${runs.length} of ${attempt} Lighthouse runs gave scores`);
+    const run = await measureLighthouse(appUrl);
+    if (run.runtimeError) {
+      console.log(`run without scores, made again: ${run.runtimeError}`);
+      continue;
+    }
+    runs.push(run);
+    console.log(`performance ${run.performance}, accessibility ${run.accessibility}, best practices ${run.bestPractices}; FCP ${run.metrics.fcp}, LCP ${run.metrics.lcp}, TBT ${run.metrics.tbt}, CLS ${run.metrics.cls}`);
+  }
+  const below = new Map(runs.flatMap((run) => run.failed).map((audit) => [audit.split(' ')[0], audit]));
+  console.log(`audits below 90 in any run: ${[...below.values()].join('; ')}`);
+  for (const message of new Set(runs.flatMap((run) => run.consoleErrors))) console.log(`console: ${message}`);
+  for (const issue of new Set(runs.flatMap((run) => run.issues))) console.log(`issue: ${issue}`);
+  for (const [name, key] of [
+    ['performance', 'performance'],
+    ['accessibility (color-contrast skipped)', 'accessibility'],
+    ['best practices', 'bestPractices'],
+  ] as const) {
+    const scores = runs.map((run) => run[key]);
+    const score = median(scores);
+    row(`Lighthouse ${name}, Home`, `${score} (median of ${scores.join(', ')})`, '', '95 or more', score >= 95);
+  }
+}
+
+async function loadFigures(work: string) {
+  const load = await measureLoad(path.join(work, 'load-data'), path.join(work, 'app'));
+  section(`load: ${load.connections} connections POSTing /sync batches of 10 new records for ${load.durationS} s, plus one ${load.queueSize}-record queue, three rounds`);
+  console.log(`server idle: ${mb(load.idleRssBytes)} resident`);
+  load.rounds.forEach((round, i) =>
+    console.log(
+      `round ${i + 1}: ${round.requests} requests (${round.requestsPerSecond.toFixed(0)}/s), latency p50 ${ms(round.latencyP50Ms)} p99 ${ms(round.latencyP99Ms)} max ${ms(round.latencyMaxMs)}; ` +
+        `errors ${round.errors} (time-outs ${round.timeouts}), non-2xx ${round.non2xx}, bad answers ${round.badAnswers}; ` +
+        `${round.resent} batches unanswered at the stop and resent (${round.resentStoredNow} records new then); ` +
+        `queue ${round.queue.status} in ${ms(round.queue.ms)}, ${round.queue.stored} stored; stored ${round.storedRecords} of ${round.expectedRecords} sent, ${round.foreignRecords} foreign; peak ${mb(round.peakRssBytes)} resident; ` +
+        `client CPU ${(round.cpuShare * 100).toFixed(0)}% of a core`,
+    ),
+  );
+  // autocannon counts a time-out among its errors too.
+  const problems = load.rounds.reduce((sum, round) => sum + round.errors + round.non2xx + round.badAnswers + (round.queue.status === 200 ? 0 : 1), 0);
+  const timeouts = load.rounds.reduce((sum, round) => sum + round.timeouts, 0);
+  const requests = load.rounds.reduce((sum, round) => sum + round.requests, 0);
+  row('load: errors, time-outs and failed answers', `${problems} in ${requests} requests (${timeouts} of them time-outs)`, '', 'none', problems === 0);
+  const p99s = load.rounds.map((round) => round.latencyP99Ms);
+  row('load: p99 latency per round', p99s.map(ms).join(' / '), '', 'under 50 ms', Math.max(...p99s) < 50);
+  const exact = load.rounds.every((round) => round.storedRecords === round.expectedRecords && round.queueStored === load.queueSize && round.foreignRecords === 0) && load.totalStored === load.totalSent;
+  row('load: records in the SQLite file after the run', `${load.totalStored} stored`, `${load.totalSent} unique records sent`, 'exactly the records sent', exact);
+  row('load: the 5,000-record queue under load', load.rounds.map((round) => ms(round.queue.ms)).join(' / '), '', 'measured', undefined);
+  const peaks = load.rounds.map((round) => round.peakRssBytes);
+  row('server resident memory, peak per round', peaks.map(mb).join(' / '), `idle ${mb(load.idleRssBytes)}`, 'under 150 MB', Math.max(...peaks) < 150 * 1024 * 1024);
+  row('server memory growth, round 1 to round 3', growth(peaks[0], peaks[2]), '', 'not growing (at most +1%)', notGrowing(peaks[0], peaks[2]));
+}
+
+function printTable() {
+  const header: Row = { figure: 'figure', value: 'value', baseline: 'baseline (same run)', target: 'target', result: '' };
+  const keys = Object.keys(header) as (keyof Row)[];
+  const widths = keys.map((key) => Math.max(...[header, ...rows].map((r) => r[key].length)));
+  const line = (r: Row) => keys.map((key, i) => r[key].padEnd(widths[i])).join('  ').trimEnd();
+  console.log('');
+  console.log(line(header));
+  console.log(widths.map((width) => '-'.repeat(width)).join('  '));
   rows.forEach((r) => console.log(line(r)));
+}
+
+async function main() {
+  const started = Date.now();
+  await figures('store and persistence', storeFigures);
+  await figures('server ingest', ingestFigures);
+
+  const work = fs.mkdtempSync(path.join(os.tmpdir(), 'kinwise-bench-'));
+  let server: ServerProcess | undefined;
+  let blank: StaticServer | undefined;
+  let browser: Browser | undefined;
+  try {
+    await figures('web export', async () => {
+      exportApp(path.join(work, 'app'));
+      exportBlank(blankProject(work), path.join(work, 'blank-web'));
+      bundleFigures(work);
+    });
+    if (fs.existsSync(path.join(work, 'app', 'index.html')) && fs.existsSync(path.join(work, 'blank-web', 'index.html'))) {
+      server = await startServer({ STATIC_DIR: path.join(work, 'app'), DATA_DIR: path.join(work, 'data') });
+      blank = await serveStatic(path.join(work, 'blank-web'));
+      browser = await launchBrowser();
+      await browserFigures(browser, blank.url, server.url);
+      await browser.close();
+      browser = undefined;
+      await figures('Lighthouse', () => lighthouseFigures(server!.url));
+      await server.stop();
+      server = undefined;
+      await figures('server load', () => loadFigures(work));
+    } else {
+      failed = true;
+      rows.push({ figure: 'start-up, interaction, memory, Lighthouse, load', value: 'not measured: there is no web export', baseline: '', target: '', result: 'FAILED' });
+    }
+  } finally {
+    await browser?.close();
+    await blank?.close();
+    await server?.stop();
+    fs.rmSync(work, { recursive: true, force: true });
+  }
+
+  printTable();
+  console.log(`\nbench took ${((Date.now() - started) / 1000).toFixed(0)} s`);
+  if (failed) process.exitCode = 1;
 }
 
 main().catch((error: unknown) => {

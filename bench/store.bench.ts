@@ -64,16 +64,37 @@ test('store and persistence measurements', async () => {
   await persistor.flush();
   results.dispatch = { dispatches: DISPATCHES, pipelineMs, bareReducerMs: bareMs, ratio: pipelineMs / bareMs };
 
-  const burst = createFakeStorage();
-  const burstApp = createAppStore({ storage: burst.adapter });
-  await burstApp.persistor.restore();
-  for (let i = 0; i < 1000; i += 1) burstApp.store.dispatch(action);
-  await burstApp.persistor.flush();
-  const saved = JSON.parse(burst.entries.get('kinwise20191203')!);
+  // Each burst on a fresh store, as after a start; the figures are the median time and the most writes.
+  const BURST = 1000;
+  const bursts: { ms: number; writes: number; finalStateStored: boolean; catalogueActivities: number }[] = [];
+  for (let round = 0; round < 5; round += 1) {
+    const burst = createFakeStorage();
+    const burstApp = createAppStore({ storage: burst.adapter });
+    await burstApp.persistor.restore();
+    const start = performance.now();
+    for (let i = 0; i < BURST; i += 1) burstApp.store.dispatch(action);
+    await burstApp.persistor.flush();
+    const ms = performance.now() - start;
+    const saved = JSON.parse(burst.entries.get('kinwise20191203')!);
+    bursts.push({
+      ms,
+      writes: burstApp.persistor.writeCount(),
+      finalStateStored: JSON.stringify(saved) === JSON.stringify(burstApp.store.getState()),
+      catalogueActivities: Object.keys(burstApp.store.getState().activities.activities).length,
+    });
+  }
+  // The least any burst costs: the reducer calls themselves and one serialisation of the result.
+  const bareBurstMs = time(() => {
+    for (let i = 0; i < BURST; i += 1) bareState = rootReducer(bareState, action);
+    JSON.stringify(bareState);
+  });
   results.burst = {
-    dispatches: 1000,
-    writes: burstApp.persistor.writeCount(),
-    finalStateStored: JSON.stringify(saved) === JSON.stringify(burstApp.store.getState()),
+    dispatches: BURST,
+    catalogueActivities: Math.min(...bursts.map((burst) => burst.catalogueActivities)),
+    writes: Math.max(...bursts.map((burst) => burst.writes)),
+    finalStateStored: bursts.every((burst) => burst.finalStateStored),
+    ms: median(bursts.map((burst) => burst.ms)),
+    bareMs: bareBurstMs,
   };
 
   const state = store.getState();

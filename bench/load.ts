@@ -1,0 +1,97 @@
+/**
+ * The server under load: a server process of its own on loopback, three rounds
+ * of the load client (a second process), the server's resident memory sampled
+ * all along, and after each round the SQLite file read to see that it holds
+ * exactly the records sent: every one, once, and nothing else.
+ */
+import { execFile } from 'node:child_process';
+import { randomUUID } from 'node:crypto';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+import { databaseFileName } from '../server/sqliteStorage';
+import type { LoadOutcome, LoadPlan, QueueOutcome, QueuePlan } from './loadClient';
+import { residentBytes, root, startServer } from './servers';
+import { BATCH_SIZE, counterOf, newIdPrefix } from './syncRecords';
+
+const ROUNDS = 3;
+const CONNECTIONS = 200;
+const DURATION_S = 20;
+const QUEUE_SIZE = 5000;
+const RSS_SAMPLE_MS = 250;
+
+function runClient(role: 'connections', plan: LoadPlan): Promise<LoadOutcome>;
+function runClient(role: 'queue', plan: QueuePlan): Promise<QueueOutcome>;
+function runClient(role: string, plan: LoadPlan | QueuePlan): Promise<unknown> {
+  return new Promise((resolve, reject) => {
+    execFile(
+      process.execPath,
+      ['--import', 'tsx', path.join(__dirname, 'loadClient.ts'), role, JSON.stringify(plan)],
+      { cwd: root, maxBuffer: 16 * 1024 * 1024, timeout: (DURATION_S + 120) * 1000 },
+      (error, stdout, stderr) => {
+        if (error) return reject(new Error(`the load client failed: ${error.message}\n${stderr}`));
+        resolve(JSON.parse(stdout.trim().split('\n').pop() ?? ''));
+      },
+    );
+  });
+}
+
+/** How many stored ids carry `prefix`, and whether every one of them is below `limit`. */
+function storedWithPrefix(db: Database.Database, prefix: string, limit: number) {
+  let count = 0;
+  let foreign = 0;
+  for (const row of db.prepare<[string], { id: string }>('SELECT action_id AS id FROM changes WHERE action_id LIKE ? || \'%\'').iterate(prefix)) {
+    count += 1;
+    const counter = counterOf(prefix, row.id);
+    if (counter === undefined || counter >= limit) foreign += 1;
+  }
+  return { count, foreign };
+}
+
+interface LoadRound extends LoadOutcome {
+  peakRssBytes: number;
+  expectedRecords: number;
+  storedRecords: number;
+  /** Stored ids this round's client never sent. */
+  foreignRecords: number;
+  queue: QueueOutcome;
+  queueStored: number;
+}
+
+export async function measureLoad(dataDir: string, staticDir: string) {
+  const server = await startServer({ DATA_DIR: dataDir, STATIC_DIR: staticDir, RATE_LIMIT_MAX: '1000000000' });
+  const rounds: LoadRound[] = [];
+  try {
+    const idleRssBytes = residentBytes(server.pid);
+    const db = new Database(path.join(dataDir, databaseFileName), { readonly: true, fileMustExist: true });
+    try {
+      for (let i = 0; i < ROUNDS; i += 1) {
+        const plan: LoadPlan = { url: server.url, appId: randomUUID(), connections: CONNECTIONS, durationS: DURATION_S, prefix: newIdPrefix() };
+        const queuePlan: QueuePlan = { url: server.url, appId: randomUUID(), prefix: newIdPrefix(), size: QUEUE_SIZE, afterMs: (DURATION_S * 1000) / 4 };
+        let peakRssBytes = residentBytes(server.pid);
+        const sampler = setInterval(() => {
+          peakRssBytes = Math.max(peakRssBytes, residentBytes(server.pid));
+        }, RSS_SAMPLE_MS);
+        const [outcome, queueOutcome] = await Promise.all([runClient('connections', plan), runClient('queue', queuePlan)]).finally(() => clearInterval(sampler));
+        const expectedRecords = outcome.batchesSent * BATCH_SIZE;
+        const batches = storedWithPrefix(db, plan.prefix, expectedRecords);
+        const queue = storedWithPrefix(db, queuePlan.prefix, QUEUE_SIZE);
+        rounds.push({
+          ...outcome,
+          peakRssBytes,
+          expectedRecords,
+          storedRecords: batches.count,
+          foreignRecords: batches.foreign + queue.foreign,
+          queue: queueOutcome,
+          queueStored: queue.count,
+        });
+      }
+      const totalStored = db.prepare<[], { count: number }>('SELECT COUNT(*) AS count FROM changes').get()?.count ?? 0;
+      const totalSent = rounds.reduce((sum, round) => sum + round.expectedRecords + QUEUE_SIZE, 0);
+      return { connections: CONNECTIONS, durationS: DURATION_S, queueSize: QUEUE_SIZE, idleRssBytes, rounds, totalStored, totalSent };
+    } finally {
+      db.close();
+    }
+  } finally {
+    await server.stop();
+  }
+}

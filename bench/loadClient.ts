@@ -1,0 +1,155 @@
+/**
+ * The load test's clients, each run as a process of its own so that none shares
+ * a thread with the server, the bench or the other:
+ * - `connections`: autocannon's connections each POST /sync batches of fresh
+ *   records. Batches left without an answer when the time is up are sent again,
+ *   as the app does after a lost answer, so every record ends acknowledged.
+ * - `queue`: one client that, a while into the run, sends a whole offline queue at once.
+ * Each prints one line of JSON, with the share of a CPU core it used, since a
+ * client short of CPU would make the server look slower than it is.
+ */
+import autocannon from 'autocannon';
+import { performance } from 'node:perf_hooks';
+import { BATCH_SIZE, syncBody } from './syncRecords';
+
+export interface LoadPlan {
+  url: string;
+  appId: string;
+  connections: number;
+  durationS: number;
+  prefix: string;
+}
+
+export interface QueuePlan {
+  url: string;
+  appId: string;
+  prefix: string;
+  size: number;
+  afterMs: number;
+}
+
+export interface QueueOutcome {
+  status: number;
+  ms: number;
+  stored: number;
+  cpuShare: number;
+}
+
+export interface LoadOutcome {
+  requests: number;
+  requestsPerSecond: number;
+  latencyP50Ms: number;
+  latencyP99Ms: number;
+  latencyMaxMs: number;
+  errors: number;
+  timeouts: number;
+  non2xx: number;
+  /** Answers other than 200 with every record of the batch accounted for. */
+  badAnswers: number;
+  batchesSent: number;
+  batchesAcknowledged: number;
+  resent: number;
+  resentStoredNow: number;
+  cpuShare: number;
+}
+
+interface SyncAnswer {
+  stored: number;
+  duplicates: number;
+  rejected: unknown[];
+}
+
+const complete = (answer: SyncAnswer, size: number) => answer.stored + answer.duplicates === size && answer.rejected.length === 0;
+
+async function post(plan: { url: string; appId: string }, body: string) {
+  const response = await fetch(`${plan.url}/sync`, { method: 'POST', headers: { 'content-type': 'application/json', 'x-app-id': plan.appId }, body });
+  return { status: response.status, answer: (await response.json()) as SyncAnswer };
+}
+
+/** Share of one core this process has used since `since` (a `performance.now()` time). */
+function cpuShare(since: number) {
+  const { user, system } = process.cpuUsage();
+  return (user + system) / 1000 / (performance.now() - since);
+}
+
+async function runQueue(plan: QueuePlan): Promise<QueueOutcome> {
+  const begun = performance.now();
+  await new Promise((resolve) => setTimeout(resolve, plan.afterMs));
+  const start = performance.now();
+  const { status, answer } = await post(plan, syncBody(plan.prefix, 0, plan.size));
+  return { status, ms: performance.now() - start, stored: answer.stored, cpuShare: cpuShare(begun) };
+}
+
+async function runLoad(plan: LoadPlan): Promise<LoadOutcome> {
+  const begun = performance.now();
+  let next = 0;
+  const unanswered = new Set<number>();
+  let acknowledged = 0;
+  let badAnswers = 0;
+
+  const result = await autocannon<{ batch: number }>({
+    url: plan.url,
+    connections: plan.connections,
+    duration: plan.durationS,
+    pipelining: 1,
+    timeout: 10,
+    initialContext: { batch: -1 },
+    requests: [
+      {
+        method: 'POST',
+        path: '/sync',
+        headers: { 'content-type': 'application/json', 'x-app-id': plan.appId },
+        setupRequest: (request, context) => {
+          context.batch = next;
+          next += 1;
+          unanswered.add(context.batch);
+          return { ...request, body: syncBody(plan.prefix, context.batch * BATCH_SIZE, BATCH_SIZE) };
+        },
+        onResponse: (status, body, context) => {
+          if (status === 200 && complete(JSON.parse(body) as SyncAnswer, BATCH_SIZE)) {
+            unanswered.delete(context.batch);
+            acknowledged += 1;
+          } else {
+            badAnswers += 1;
+          }
+        },
+      },
+    ],
+  });
+  const share = cpuShare(begun);
+
+  let resentStoredNow = 0;
+  const resend = [...unanswered];
+  for (const batch of resend) {
+    const { status, answer } = await post(plan, syncBody(plan.prefix, batch * BATCH_SIZE, BATCH_SIZE));
+    if (status !== 200 || !complete(answer, BATCH_SIZE)) throw new Error(`a resent batch was answered ${status}: ${JSON.stringify(answer)}`);
+    resentStoredNow += answer.stored;
+  }
+
+  return {
+    requests: result.requests.total,
+    requestsPerSecond: result.requests.average,
+    latencyP50Ms: result.latency.p50,
+    latencyP99Ms: result.latency.p99,
+    latencyMaxMs: result.latency.max,
+    errors: result.errors,
+    timeouts: result.timeouts,
+    non2xx: result.non2xx,
+    badAnswers,
+    batchesSent: next,
+    batchesAcknowledged: acknowledged,
+    resent: resend.length,
+    resentStoredNow,
+    cpuShare: share,
+  };
+}
+
+if (require.main === module) {
+  const [role, plan] = process.argv.slice(2);
+  (role === 'queue' ? runQueue(JSON.parse(plan) as QueuePlan) : runLoad(JSON.parse(plan) as LoadPlan))
+    .then((outcome) => console.log(JSON.stringify(outcome)))
+    .catch((error: unknown) => {
+      console.error(error);
+      process.exitCode = 1;
+    });
+}

@@ -1,0 +1,63 @@
+/**
+ * Start-up at four times slower CPU, each load in a fresh profile: the blank
+ * app's first drawing (the floor) against the app's `Loading` busy indicator
+ * and its first routed screen (the introduction, after the fixed 1500 ms pause).
+ */
+import type { Browser, Page } from 'playwright-core';
+import { INTRO_FIRST_TEXT } from '../e2e/journeys';
+import { markOf, median, slowPhone, watcherScript, whenScript } from './browser';
+
+const LOADS = 5;
+
+async function load(browser: Browser, url: string, watch: string, read: (page: Page) => Promise<Record<string, number>>) {
+  const { context, page } = await slowPhone(browser);
+  try {
+    await page.addInitScript({ content: `${watcherScript}\n${watch}` });
+    await page.goto(url);
+    return await read(page);
+  } finally {
+    await context.close();
+  }
+}
+
+const firstPaint = (page: Page) =>
+  page.evaluate(() => performance.getEntriesByType('paint').find((entry) => entry.name === 'first-paint')?.startTime ?? Number.NaN);
+
+/** The blank app: its one View in the document and drawn, and the browser's own first-paint entry. */
+const blankLoad = (browser: Browser, url: string) =>
+  load(browser, url, whenScript('drawn', 'selector', '#root > *'), async (page) => {
+    const drawn = await markOf(page, 'drawn');
+    return { drawn: drawn.frame, firstPaint: await firstPaint(page) };
+  });
+
+const appLoad = (browser: Browser, url: string) =>
+  load(
+    browser,
+    url,
+    whenScript('indicator', 'selector', '[role="progressbar"]') + whenScript('routed', 'visibleText', INTRO_FIRST_TEXT),
+    async (page) => {
+      const indicator = await markOf(page, 'indicator');
+      const routed = await markOf(page, 'routed');
+      return { indicator: indicator.frame, routed: routed.frame, firstPaint: await firstPaint(page) };
+    },
+  );
+
+export async function measureStartup(browser: Browser, blankUrl: string, appUrl: string) {
+  const blank: Record<string, number>[] = [];
+  const app: Record<string, number>[] = [];
+  // Alternating, so that a busy moment on the machine falls on both sides.
+  for (let i = 0; i < LOADS; i += 1) {
+    blank.push(await blankLoad(browser, blankUrl));
+    app.push(await appLoad(browser, appUrl));
+  }
+  const of = (runs: Record<string, number>[], key: string) => median(runs.map((run) => run[key]));
+  return {
+    loads: LOADS,
+    blankDrawnMs: of(blank, 'drawn'),
+    blankFirstPaintMs: of(blank, 'firstPaint'),
+    indicatorMs: of(app, 'indicator'),
+    appFirstPaintMs: of(app, 'firstPaint'),
+    routedMs: of(app, 'routed'),
+    runs: { blank, app },
+  };
+}
