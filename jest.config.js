@@ -1,4 +1,7 @@
 module.exports = {
+  // A fresh machine transforms React Native's modules the first time a test touches
+  // them, which alone can take several seconds.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',
