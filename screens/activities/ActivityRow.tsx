@@ -1,0 +1,39 @@
+import { Image, Pressable, useWindowDimensions, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
+import { images, type ImageName } from '../../assets/images';
+import { colors, INSET_FOCUS_RING, sizes, spacing, Text } from '../../ui';
+
+export interface ActivityRowProps {
+  description: string | undefined;
+  /** The 35 by 35 icon at the right, which says the activity's state. */
+  icon: { image: ImageName; label: string };
+  onPress: () => void;
+}
+
+/** Room the description leaves for the icon and the row's spacing. */
+const ICON_ROOM = 85;
+
+/** One activity as a row: its description at the left, its state's icon at the right. */
+export function ActivityRow({ description, icon, onPress }: ActivityRowProps) {
+  const { width } = useWindowDimensions();
+  return (
+    <Pressable {...INSET_FOCUS_RING} accessibilityRole="button" onPress={onPress} style={$row}>
+      <Text style={[$description, { width: width - ICON_ROOM }]}>{description}</Text>
+      <Image source={images[icon.image]} style={$icon} accessibilityRole="image" accessibilityLabel={icon.label} />
+    </Pressable>
+  );
+}
+
+const $row: ViewStyle = {
+  flexDirection: 'row',
+  alignItems: 'center',
+  justifyContent: 'space-between',
+  paddingVertical: spacing.m,
+  paddingLeft: spacing.l,
+  paddingRight: spacing.m,
+  borderBottomWidth: 1,
+  borderBottomColor: colors.band,
+};
+
+const $description: TextStyle = { color: colors.body, fontSize: sizes.text };
+
+const $icon: ImageStyle = { width: 35, height: 35 };
