@@ -27,6 +27,10 @@ const appIcons = [
   { file: 'favicon.png', size: 48 },
 ];
 const densities = [1, 2, 3];
+// The few pictures with words in them (the safety plan's rings) draw them in the
+// app's own font, from the package the app loads it from, so no system font
+// changes a rendering.
+const fontFile = join(root, 'node_modules', '@expo-google-fonts', 'varela-round', '400Regular', 'VarelaRound_400Regular.ttf');
 
 // Keys that show the same picture as another key point at its PNG instead of a
 // copy: the second tip page shows the activity's condition picture, and the
@@ -71,7 +75,7 @@ function displaySize(svg, file) {
 function render(svg, width) {
   const image = new Resvg(svg, {
     fitTo: { mode: 'width', value: width },
-    font: { loadSystemFonts: false },
+    font: { fontFiles: [fontFile], loadSystemFonts: false, defaultFontFamily: 'Varela Round' },
     logLevel: 'error',
   }).render();
   return encodePng(image.width, image.height, straightAlpha(image.pixels));

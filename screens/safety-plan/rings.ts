@@ -5,7 +5,7 @@ export type RingRoute = 'People' | 'Things' | 'Emergency';
 export interface Ring {
   route: RingRoute;
   image: ImageName;
-  /** A screen reader's name for the ring, which it offers as an action. */
+  /** The title of the screen the ring opens: drawn on its picture, and its button's name. */
   label: string;
   diameter: number;
 }
