@@ -172,7 +172,7 @@ describe('choosing activities on a condition list', () => {
     await goHome(page);
 
     await openList(page, 'Anxiety');
-    assert.equal(await rowState(page, '1.3'), 'Tried: helped a little');
+    assert.equal(await rowState(page, '1.3'), 'A little');
     await row(page, '1.3').click();
     await waitForText(page, 'Do you wish to continue?');
     await waitForText(page, 'This will be removed from My Activities.');
@@ -181,7 +181,7 @@ describe('choosing activities on a condition list', () => {
     await waitForText(page, 'Do you wish to continue?');
     await tap(page, 'No');
     assert.equal(await isShown(page, 'Do you wish to continue?'), false);
-    assert.equal(await rowState(page, '1.3'), 'Tried: helped a little');
+    assert.equal(await rowState(page, '1.3'), 'A little');
 
     await row(page, '1.3').click();
     await tap(page, 'Yes');
@@ -258,7 +258,7 @@ describe('My Activities', () => {
     await rate(page, '1.7', 'A little', { comment: 'Helped on the bus' });
 
     await waitForText(page, ON_TRIED_LIST);
-    assert.equal(await rowState(page, '1.7'), 'Tried: helped a little');
+    assert.equal(await rowState(page, '1.7'), 'A little');
     const reviews = await eventually(() => reviewsOf('1.7'), (found) => found.length > 0, 'the review on the server');
     assert.deepEqual(reviews, [{ activityId: '1.7', didItHelp: 1, comments: 'Helped on the bus', description: textOf('1.7') }]);
 
@@ -275,10 +275,10 @@ describe('My Activities', () => {
     assert.equal(await isShown(page, MY_ACTIVITIES_INTRO_TEXT), false);
     assert.deepEqual(await shownRows(page, ['1.7', '1.8']), ['1.8']);
     await tap(page, ON_MY_ACTIVITIES);
-    assert.equal(await rowState(page, '1.7'), 'Tried: helped a little');
+    assert.equal(await rowState(page, '1.7'), 'A little');
     await goHome(page);
     await openList(page, 'Anxiety');
-    assert.equal(await rowState(page, '1.7'), 'Tried: helped a little');
+    assert.equal(await rowState(page, '1.7'), 'A little');
     assert.equal(await rowState(page, '1.8'), 'Chosen');
     assert.equal(reviewsOf('1.7').length, 1);
   });
@@ -312,7 +312,7 @@ describe('My Activities', () => {
     assert.deepEqual(await shownRows(page, all), ['1.1', '1.5', '2.3']);
     await pressButton(page, SHOW_UNHELPFUL);
     assert.deepEqual(await shownRows(page, all), ['1.1', '1.5', '2.3', '1.2']);
-    assert.equal(await rowState(page, '1.2'), 'Tried: didn’t help');
+    assert.equal(await rowState(page, '1.2'), 'No');
     await waitForText(page, HIDE_UNHELPFUL.toUpperCase());
     await picker(page, 'All').selectOption({ label: 'Depression' });
     assert.deepEqual(await shownRows(page, all), ['2.3']);
@@ -393,13 +393,13 @@ describe('with Lumora chosen', () => {
     await pressButton(page, 'Go to My Activities');
     await waitForText(page, ON_TRIED_LIST);
     await pressButton(page, SHOW_UNHELPFUL);
-    assert.equal(await rowState(page, '1.9'), 'Tried: didn’t help');
+    assert.equal(await rowState(page, '1.9'), 'No');
 
     await rate(page, '1.9', 'Yes', { edit: true });
     await waitForText(page, PROMPT_TEXT);
     await pressButton(page, 'Go to My Activities');
     await waitForText(page, ON_TRIED_LIST);
-    assert.equal(await rowState(page, '1.9'), 'Tried: helped');
+    assert.equal(await rowState(page, '1.9'), 'Yes');
     await eventually(() => reviewsOf('1.9'), (found) => found.length === 2, 'both reviews of 1.9');
   });
 });

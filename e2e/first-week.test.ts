@@ -246,11 +246,11 @@ test('a first week, from the first start to a reset, survives every reload and r
   await tap(page, ON_MY_ACTIVITIES);
   await waitForText(page, SHOW_UNHELPFUL.toUpperCase());
   assert.deepEqual(await shownRows(page, ['1.3', '1.10', '2.1']), ['2.1', '1.10']);
-  assert.deepEqual([await rowState(page, '2.1'), await rowState(page, '1.10')], ['Tried: helped', 'Tried: helped a little']);
+  assert.deepEqual([await rowState(page, '2.1'), await rowState(page, '1.10')], ['Yes', 'A little']);
   await pressButton(page, SHOW_UNHELPFUL);
   await waitForText(page, HIDE_UNHELPFUL.toUpperCase());
   assert.deepEqual(await shownRows(page, ['1.3', '1.10', '2.1']), ['2.1', '1.10', '1.3']);
-  assert.equal(await rowState(page, '1.3'), 'Tried: didn’t help');
+  assert.equal(await rowState(page, '1.3'), 'No');
   await activityRow(page, '1.10').click();
   await waitForText(page, 'Comments:');
   await waitForText(page, 'Helped before school');

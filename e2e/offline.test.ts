@@ -174,9 +174,9 @@ test('a whole session offline is kept over an offline reload and reaches the ser
   assert.equal(await rowState(page, '1.11'), 'To try');
   assert.equal(await isShown(page, MY_ACTIVITIES_INTRO_TEXT), false);
   await tap(page, ON_MY_ACTIVITIES);
-  assert.equal(await rowState(page, '1.3'), 'Tried: helped');
+  assert.equal(await rowState(page, '1.3'), 'Yes');
   await pressButton(page, "Show activities that didn't help");
-  assert.equal(await rowState(page, '1.10'), 'Tried: didn’t help');
+  assert.equal(await rowState(page, '1.10'), 'No');
   await headerButton(page, 'Home').click();
   await headerButton(page, 'Menu').click();
   await tap(page, 'Change Your Optional Questions');

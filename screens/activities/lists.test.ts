@@ -38,9 +38,9 @@ describe('the tried activities', () => {
 
 describe('the state a row says, in picture and in words', () => {
   test.each([
-    { state: 'rated "Yes"', tried: rated(2), chosen: true, star: 'star--green', label: 'Tried: helped' },
-    { state: 'rated "A little"', tried: rated(1), chosen: true, star: 'star--amber', label: 'Tried: helped a little' },
-    { state: 'rated "No"', tried: rated(0), chosen: true, star: 'star--red', label: 'Tried: didn’t help' },
+    { state: 'rated "Yes"', tried: rated(2), chosen: true, star: 'star--green', label: 'Yes' },
+    { state: 'rated "A little"', tried: rated(1), chosen: true, star: 'star--amber', label: 'A little' },
+    { state: 'rated "No"', tried: rated(0), chosen: true, star: 'star--red', label: 'No' },
     { state: 'rated with a value the form never gives', tried: { didItHelp: 7, comments: null } as unknown as TriedEntry, chosen: true, star: 'star--on', label: 'Tried' },
     { state: 'chosen, untried', tried: undefined, chosen: true, star: 'star--on', label: 'Chosen' },
     { state: 'not chosen', tried: undefined, chosen: false, star: 'star--off', label: 'Not chosen' },
@@ -49,9 +49,9 @@ describe('the state a row says, in picture and in words', () => {
   });
 
   test.each([
-    { didItHelp: 2, arrow: 'arrow--green', label: 'Tried: helped' },
-    { didItHelp: 1, arrow: 'arrow--amber', label: 'Tried: helped a little' },
-    { didItHelp: 0, arrow: 'arrow--red', label: 'Tried: didn’t help' },
+    { didItHelp: 2, arrow: 'arrow--green', label: 'Yes' },
+    { didItHelp: 1, arrow: 'arrow--amber', label: 'A little' },
+    { didItHelp: 0, arrow: 'arrow--red', label: 'No' },
     { didItHelp: undefined, arrow: 'arrow--blue', label: 'To try' },
     { didItHelp: 3, arrow: 'arrow--blue', label: 'To try' },
   ])('a My Activities row rated $didItHelp shows $arrow, read as "$label"', ({ didItHelp, arrow, label }) => {

@@ -29,11 +29,15 @@ export function retrieveTriedActivities(catalogue: Catalogue, triedActivities: R
 /** Null is "All". */
 export const inCondition = (activity: Activity, condition: string | null) => condition === null || activity.category === condition;
 
-/** How a rating reads aloud, where its colour alone would say it. */
+/**
+ * A rating mark's name, in the rating form's own words. The marks differ in shape
+ * as well as colour (full, half, struck through), so that neither colour nor
+ * sight alone carries the answer.
+ */
 export const RATING_LABELS: Record<number, string> = {
-  2: 'Tried: helped',
-  1: 'Tried: helped a little',
-  0: 'Tried: didn’t help',
+  2: 'Yes',
+  1: 'A little',
+  0: 'No',
 };
 
 interface Icon {
