@@ -43,7 +43,7 @@ function expectMark(name: string) {
   expect(screen.getByLabelText(name, { exact: true })).toHaveProp('accessibilityRole', 'image');
 }
 
-describe.each([
+describe.each<{ didItHelp: TriedEntry['didItHelp']; name: string }>([
   { didItHelp: 2, name: 'Yes' },
   { didItHelp: 1, name: 'A little' },
   { didItHelp: 0, name: 'No' },
