@@ -3,7 +3,8 @@
  * report line per screen with its serious and critical findings. Any such finding
  * fails the screen, except low contrast between two colours that the design
  * itself fixes (body grey on the page colour, white on the gradient...): those
- * are measured, printed with their ratio, and left to the design.
+ * are measured, printed with their ratio, and left to the design. Every screen's
+ * controls must also be at least 44 by 44 to the finger and keep clear of each other.
  */
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
@@ -16,6 +17,7 @@ import { legalDocuments, type LegalRoute } from '../content/legal';
 import { conditionGuides, menuRows, type ConditionGuide } from '../screens/guides/guide';
 import { colors } from '../ui/theme';
 import { seriousFindings, type AxeFinding } from './axe';
+import { touchTargetProblems } from './touchTargets';
 import { byText, launchBrowser, newPhone, startServer, tap, type RunningServer } from './harness';
 import {
   activityRow,
@@ -147,6 +149,7 @@ async function audit(page: Page, screen: string) {
   for (const finding of findings.filter((f) => f.id !== 'color-contrast')) {
     problems.push(`${screen}: ${finding.id} (${finding.help}) at ${finding.targets.join(' | ')}`);
   }
+  for (const target of await touchTargetProblems(page)) problems.push(`${screen}: touch target: ${target}`);
   for (const node of await contrastNodes(page)) {
     const background = node.bg.slice(0, 7);
     const ratio = contrastRatio(node.fg, background);

@@ -127,6 +127,7 @@ const $message: TextStyle = { fontSize: 16, lineHeight: 22, color: '#424242' };
 
 const $buttons: ViewStyle = { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 16 };
 
-const $button: ViewStyle = { paddingVertical: 10, paddingHorizontal: 12, marginLeft: 8, borderRadius: 4 };
+// At least 44 by 44 to the finger, with room between two buttons side by side.
+const $button: ViewStyle = { minWidth: 44, minHeight: 44, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 12, marginLeft: 8, borderRadius: 4 };
 
 const $buttonText: TextStyle = { fontSize: 16, fontWeight: '600', color: '#1A237E' };

@@ -4,6 +4,7 @@ export { INSET_FOCUS_RING, LIGHT_FOCUS_RING } from './focusRing';
 export * from './header';
 export { scaledFontSize } from './fontScale';
 export { useKeyboardScrolling, type KeyboardScrollingProps } from './keyboardSupport';
+export { Link, type LinkProps } from './Link';
 export { ListItem, type ListItemEntry, type ListItemProps } from './ListItem';
 export { useAppNavigation, type AppNavigation } from './navigation';
 export { Pips, type PipsProps } from './Pips';

@@ -31,6 +31,8 @@ export const sizes = {
   headerHeight: 60,
   /** Round corners of buttons. */
   buttonRadius: 25,
+  /** The least width and height of what a finger taps. */
+  touchTarget: 44,
 } as const;
 
 export const spacing = {

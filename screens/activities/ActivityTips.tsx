@@ -1,7 +1,7 @@
 import type { RouteProp } from '@react-navigation/native';
 import { Image, View, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 import { images, type ImageName } from '../../assets/images';
-import { Button, colors, Pips, Screen, sizes, spacing, Text, useAppNavigation, type MyActivitiesParams } from '../../ui';
+import { Button, colors, Link, Pips, Screen, sizes, spacing, Text, useAppNavigation, type MyActivitiesParams } from '../../ui';
 import { pictureOf, TIP_PICTURES } from './pictures';
 
 type TipRoute = 'TipOne' | 'TipTwo' | 'TipThree' | 'TipFour' | 'TipFive';
@@ -80,9 +80,7 @@ function TipPage({ route }: TipPageProps) {
         <View>
           <Pips activePip={tip.pip} numberOfPips="5" />
           <Button title={tip.next ? 'Next' : 'Done'} onPress={forward} />
-          <Text style={$skip} onPress={backToActivity}>
-            Skip
-          </Text>
+          <Link title="Skip" onPress={backToActivity} style={$skip} centred />
         </View>
       }
     >
@@ -109,13 +107,4 @@ const $picture: ImageStyle = { width: 150, height: 150, marginBottom: spacing.l 
 
 const $text: TextStyle = { color: colors.body, fontSize: sizes.text, textAlign: 'center' };
 
-const $skip: TextStyle = {
-  color: colors.body,
-  fontSize: sizes.text,
-  textAlign: 'center',
-  textDecorationLine: 'underline',
-  alignSelf: 'center',
-  padding: spacing.xs,
-  borderRadius: spacing.xs,
-  marginTop: spacing.s,
-};
+const $skip: TextStyle = { color: colors.body, fontSize: sizes.text, textAlign: 'center', textDecorationLine: 'underline' };

@@ -53,7 +53,7 @@ const $row: ViewStyle = {
   justifyContent: 'space-between',
   paddingLeft: spacing.l,
   paddingRight: spacing.s,
-  paddingVertical: spacing.s,
+  paddingVertical: spacing.xs,
   borderBottomWidth: 1,
   borderBottomColor: colors.band,
 };
@@ -67,7 +67,7 @@ const $picker: TextStyle & { appearance?: 'none' } = {
   color: colors.body,
   backgroundColor: 'transparent',
   borderWidth: 0,
-  paddingVertical: spacing.xs,
+  minHeight: sizes.touchTarget,
   paddingRight: spacing.l,
   appearance: 'none',
 };

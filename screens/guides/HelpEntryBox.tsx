@@ -1,40 +1,33 @@
 import { View, type TextStyle, type ViewStyle } from 'react-native';
 import type { HelpEntry, HelpLine } from '../../content/help';
 import { urlOpener } from '../../platform/urlOpener';
-import { colors, sizes, spacing, Text } from '../../ui';
+import { colors, Link, sizes, spacing, Text } from '../../ui';
 
 /** Only the link's own text responds; its target goes to the opener as it stands. */
 function LinkText({ text, target }: { text: string; target: string }) {
-  return (
-    <Text style={$link} onPress={() => urlOpener.open(target)}>
-      {text}
-    </Text>
-  );
+  return <Link title={text} onPress={() => urlOpener.open(target)} style={[$line, $link]} />;
 }
 
+// A line with a link is a row, so that the link's touch area is its own box, beside its label.
 function HelpLineView({ line }: { line: HelpLine }) {
   switch (line.kind) {
     case 'text':
       return <Text style={$line}>{line.text}</Text>;
     case 'link':
-      return (
-        <Text style={$line}>
-          <LinkText text={line.text} target={line.target} />
-        </Text>
-      );
+      return <LinkText text={line.text} target={line.target} />;
     case 'labelledLink':
       return (
-        <Text style={$line}>
-          {`${line.label} `}
+        <View style={$row}>
+          <Text style={$line}>{`${line.label} `}</Text>
           <LinkText text={line.text} target={line.target} />
-        </Text>
+        </View>
       );
     case 'linkThenLabel':
       return (
-        <Text style={$line}>
+        <View style={$row}>
           <LinkText text={line.text} target={line.target} />
-          {` ${line.label}`}
-        </Text>
+          <Text style={$line}>{` ${line.label}`}</Text>
+        </View>
       );
   }
 }
@@ -58,6 +51,8 @@ const $box: ViewStyle = {
   borderBottomWidth: 1,
   borderBottomColor: colors.band,
 };
+
+const $row: ViewStyle = { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' };
 
 const $line: TextStyle = {
   color: colors.body,

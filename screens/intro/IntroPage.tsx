@@ -1,7 +1,7 @@
 import { Image, View, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 import { images } from '../../assets/images';
 import { useAppDispatch } from '../../app/store/react';
-import { Button, colors, Pips, Screen, sizes, spacing, Text, useAppNavigation } from '../../ui';
+import { Button, colors, Link, Pips, Screen, sizes, spacing, Text, useAppNavigation } from '../../ui';
 import { INTRO_PAGES } from './pages';
 import { showDashboard } from './showDashboard';
 
@@ -25,9 +25,7 @@ function IntroPage({ index }: { index: number }) {
         <>
           <Pips activePip={String(index + 1)} numberOfPips={PAGE_COUNT} />
           {next ? <Button title="Next" onPress={() => navigate(next.route)} /> : <Button title="Done" onPress={leave} />}
-          <Text style={$skip} onPress={leave}>
-            Skip
-          </Text>
+          <Link title="Skip" onPress={leave} style={$skip} centred />
         </>
       }
     >
@@ -66,14 +64,4 @@ const $picture: ImageStyle = { width: '100%', height: undefined, aspectRatio: PI
 
 const $secondText: TextStyle = { marginBottom: spacing.xl };
 
-// As wide as the word, with a little room, so that its focus ring hugs it.
-const $skip: TextStyle = {
-  alignSelf: 'center',
-  color: colors.body,
-  fontSize: sizes.text,
-  textAlign: 'center',
-  textDecorationLine: 'underline',
-  marginTop: spacing.s,
-  padding: spacing.xs,
-  borderRadius: spacing.xs,
-};
+const $skip: TextStyle = { color: colors.body, fontSize: sizes.text, textAlign: 'center', textDecorationLine: 'underline' };

@@ -4,6 +4,7 @@ import { images } from '../../assets/images';
 import { useAppDispatch } from '../../app/store/react';
 import { Button, Screen, spacing, Text, useAppNavigation } from '../../ui';
 import { toggleSafetyPlanIntro } from './slice';
+import { EmergencyLink } from './EmergencyLink';
 import { $bodyText, $page, $pageTitle } from './styles';
 
 /** Shown once, above the overview on the first visit; it counts as seen as soon as it shows. */
@@ -17,6 +18,7 @@ export function Intro() {
 
   return (
     <Screen scroll contentStyle={$content} footer={<Button title="Done" onPress={() => navigate('Step1')} />}>
+      <EmergencyLink />
       <Text style={$pageTitle} accessibilityRole="header">
         How to use the Safety Plan
       </Text>

@@ -26,15 +26,15 @@ export function PersonListItem({ id, contact }: PersonListItemProps) {
         accessibilityHint="Calls this number"
         // The number exactly as typed: the phone's dialler copes with blanks and brackets.
         onPress={() => urlOpener.open(`tel://${contact.telephone}`)}
-        style={{ width: width - ICONS_ROOM }}
+        style={[$call, { width: width - ICONS_ROOM }]}
       >
         <Text style={$name}>{contact.name}</Text>
         <Text style={$telephone}>{contact.telephone}</Text>
       </Pressable>
-      <Pressable accessibilityRole="button" accessibilityLabel={`Delete ${contact.name}`} onPress={() => dispatch(removeStep2Values(id))}>
+      <Pressable accessibilityRole="button" accessibilityLabel={`Delete ${contact.name}`} onPress={() => dispatch(removeStep2Values(id))} style={$iconArea}>
         <Image source={images['safety-plan/bin']} style={$icon} accessible={false} aria-hidden />
       </Pressable>
-      <Pressable accessibilityRole="button" accessibilityLabel={`Edit ${contact.name}`} onPress={() => navigate('Step2', { personId: id })}>
+      <Pressable accessibilityRole="button" accessibilityLabel={`Edit ${contact.name}`} onPress={() => navigate('Step2', { personId: id })} style={$iconArea}>
         <Image source={images['safety-plan/arrow']} style={$icon} accessible={false} aria-hidden />
       </Pressable>
     </View>
@@ -45,9 +45,9 @@ const $row: ViewStyle = {
   flexDirection: 'row',
   alignItems: 'center',
   justifyContent: 'space-between',
-  paddingVertical: spacing.m,
+  paddingVertical: spacing.s,
   paddingLeft: spacing.l,
-  paddingRight: spacing.m,
+  paddingRight: spacing.s,
   borderBottomWidth: 1,
   borderBottomColor: colors.band,
 };
@@ -55,5 +55,10 @@ const $row: ViewStyle = {
 const $name: TextStyle = { color: colors.body, fontSize: sizes.text };
 
 const $telephone: TextStyle = { color: colors.body, fontSize: sizes.note, marginTop: spacing.xs };
+
+const $call: ViewStyle = { minHeight: sizes.touchTarget, justifyContent: 'center' };
+
+// The icons keep their drawn 35 by 35; the padding makes each a 45 by 45 area of its own.
+const $iconArea: ViewStyle = { padding: spacing.xs };
 
 const $icon: ImageStyle = { width: 35, height: 35 };

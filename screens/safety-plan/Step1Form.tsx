@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { TextInput, View, type TextStyle, type ViewStyle } from 'react-native';
 import { Button, colors, Screen, spacing, Text } from '../../ui';
 import { STEP1_EXAMPLES } from './examples';
+import { EmergencyLink } from './EmergencyLink';
 import { $bodyText, $exampleText, $field, $page, $pageTitle } from './styles';
 
 export interface Step1FormProps {
@@ -17,6 +18,7 @@ export function Step1Form({ step1, add, handleSubmit }: Step1FormProps) {
   const [text, setText] = useState(step1 ?? '');
   return (
     <Screen scroll contentStyle={$page} footer={<Button title="Done" onPress={() => handleSubmit(text)} />}>
+      <EmergencyLink />
       <Text style={$pageTitle} accessibilityRole="header">
         {add ? 'Edit' : 'Step 1'}
       </Text>

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { TextInput, type TextStyle, type ViewStyle } from 'react-native';
 import { Button, colors, Screen, spacing, Text } from '../../ui';
 import { STEP2_EXAMPLES } from './examples';
+import { EmergencyLink } from './EmergencyLink';
 import { $bodyText, $exampleText, $field, $fieldLabel, $page, $pageTitle } from './styles';
 
 /** Set-up is the second step of the first set-up; add and edit come from the people list. */
@@ -52,6 +53,7 @@ export function Step2Form({ mode, person, addContact, editContact, handleSubmit 
 
   return (
     <Screen scroll contentStyle={$page} footer={footer}>
+      <EmergencyLink />
       {mode === 'setup' ? (
         <>
           <Text style={$pageTitle} accessibilityRole="header">

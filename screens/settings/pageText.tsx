@@ -22,11 +22,15 @@ export function Paragraph({ children, style }: { children: ReactNode; style?: Te
  */
 export function InlineLink({ children, onPress }: { children: ReactNode; onPress: () => void }) {
   return (
-    <Text style={$link} onPress={onPress}>
+    <Text style={[$link, $inlineArea]} onPress={onPress}>
       {children}
     </Text>
   );
 }
+
+// In a browser, padding grows a phrase's area to 44 high without moving the
+// lines around it (its text box is 1.25 times the font size).
+const $inlineArea: TextStyle = { paddingVertical: (sizes.touchTarget - sizes.text * 1.25) / 2 };
 
 /** The padding of every settings page. */
 export const $page: ViewStyle = { padding: spacing.l };
