@@ -217,6 +217,43 @@ describe('safety plan', () => {
     await waitForText(page, HOME_TEXT);
   });
 
+  test('"Need help now? Emergency numbers" opens the emergency page from the intro and both steps; back returns to what was being written', async () => {
+    const page = await freshPage();
+    const emergencyAndBack = async (from: string) => {
+      await page.getByRole('link', { name: 'Need help now? Emergency numbers', exact: true }).filter({ visible: true }).last().click();
+      await waitForText(page, 'Tap to call a number');
+      await headerButton(page, 'Back').click();
+      await waitForText(page, from);
+    };
+    await openPlan(page);
+    await waitForText(page, INTRO_TITLE);
+    await emergencyAndBack(INTRO_TITLE);
+
+    await pressButton(page, 'Done');
+    await waitForText(page, 'Step 1');
+    await field(page, 'Things I can do').fill('Call Gran');
+    written.add('Call Gran');
+    await emergencyAndBack('Step 1');
+    assert.equal(await field(page, 'Things I can do').inputValue(), 'Call Gran');
+
+    await pressButton(page, 'Done');
+    await waitForText(page, STEP2_TEXT);
+    await field(page, 'Name').fill(cat.name);
+    await emergencyAndBack(STEP2_TEXT);
+    assert.equal(await field(page, 'Name').inputValue(), cat.name);
+    await field(page, 'Telephone').fill(cat.telephone);
+    await pressButton(page, 'Add this contact');
+    await waitForText(page, 'Contact added');
+    await tap(page, 'OK');
+    await pressButton(page, 'Done');
+    await waitForText(page, SET_UP);
+    await tap(page, 'OK');
+    await waitForText(page, OVERVIEW_TEXT);
+    const plan = await savedPlan(page, (saved) => names(saved).length === 1 && !saved.updating);
+    assert.deepEqual([plan.step1, Object.values(plan.step2)], ['Call Gran', [cat]]);
+    assert.deepEqual(await openedUrls(page), []);
+  });
+
   test('on a window 400 wide the rings are 275.2, 192 and 96 across, and each tap opens its own section', async () => {
     const page = await freshPage({ width: 400, height: 812 });
     await openPlan(page);

@@ -1,5 +1,5 @@
 import type { TextStyle } from 'react-native';
-import { colors, Link, sizes, useAppNavigation } from '../../ui';
+import { colors, Link, sizes, spacing, useAppNavigation } from '../../ui';
 
 /**
  * The way to the emergency numbers from the screens that come before the
@@ -16,4 +16,5 @@ const $text: TextStyle = {
   fontSize: sizes.text,
   textAlign: 'center',
   textDecorationLine: 'underline',
+  marginBottom: spacing.s,
 };
