@@ -102,6 +102,27 @@ export async function newPhone(browser: Browser, size = { width: 375, height: 81
 export const openedUrls = (page: Page): Promise<string[]> =>
   page.evaluate(() => (window as unknown as { __openedUrls: string[] }).__openedUrls.slice());
 
+/**
+ * Long enough for what an idle machine does at once to happen on one whose cores
+ * are all taken; a condition that holds ends the wait as soon as it is seen.
+ */
+export const CONDITION_TIMEOUT_MS = 60_000;
+
+/**
+ * Reads until `ready` holds for what was read, and returns it: for conditions no
+ * page event announces, such as rows in the server's database or the state as
+ * saved. Fails after `timeout` with the last value read.
+ */
+export async function waitUntil<T>(read: () => T | Promise<T>, ready: (value: T) => boolean, what: string, timeout = CONDITION_TIMEOUT_MS): Promise<T> {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const value = await read();
+    if (ready(value)) return value;
+    if (Date.now() > deadline) throw new Error(`${what} never came; last seen: ${JSON.stringify(value)?.slice(0, 2000)}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
 /** The visible element showing exactly this text. */
 export const byText = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).last();
 

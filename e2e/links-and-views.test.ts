@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
-import { byText, launchBrowser, newPhone, startServer, tap, type RunningServer } from './harness';
-import { declineQuestions, HOME_TEXT, INTRO_FIRST_TEXT, LOCAL_RESOURCES_TEXT, pressButton, QUESTIONS_TEXT, waitForText } from './journeys';
+import { byText, launchBrowser, newPhone, startServer, tap, waitUntil, type RunningServer } from './harness';
+import { declineQuestions, HOME_TEXT, INTRO_FIRST_TEXT, LOCAL_RESOURCES_TEXT, pressButton, QUESTIONS_TEXT, savedStateWhen, waitForText } from './journeys';
 
 let server: RunningServer;
 let browser: Browser;
@@ -17,20 +17,19 @@ after(async () => {
   await server?.stop();
 });
 
-type EventRow = { kind: string; name: string; params: string | null };
+type SavedSettings = { settings: { cameFromLondonDeepLink: boolean } };
 
-const eventsNow = () => server.rows<EventRow>('select kind, name, params from events order by id');
+/** The screen views the server holds that the app took at or after `since`, oldest first. */
+const viewsSince = (since: string) =>
+  server
+    .rows<{ name: string }>(`select name from events where kind = 'screen_view' and timestamp >= '${since}' order by timestamp, id`)
+    .map((row) => row.name);
 
-async function eventsAfterFlush(count: number) {
-  for (let i = 0; i < 60; i += 1) {
-    const rows = eventsNow();
-    if (rows.length >= count) return rows;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  return eventsNow();
-}
+/** Waits for the screen views to end with `last`: reports are batched, and sent at the latest when the page is left. */
+const viewsEndingWith = (since: string, last: string) => waitUntil(() => viewsSince(since), (views) => views.at(-1) === last, `a screen view of ${last}`);
 
 test('one screen view per change of the focused route, never Loading', async () => {
+  const since = new Date().toISOString();
   const context = await newPhone(browser);
   const page = await context.newPage();
   await page.goto(server.url);
@@ -43,8 +42,7 @@ test('one screen view per change of the focused route, never Loading', async () 
   // Leaving the page hands the last batch over at once.
   await page.goto('about:blank');
 
-  const views = (await eventsAfterFlush(4)).filter((row) => row.kind === 'screen_view').map((row) => row.name);
-  assert.deepEqual(views, ['IntroOne', 'IntroTwo', 'OptionalQuestions', 'Home']);
+  assert.deepEqual(await viewsEndingWith(since, 'Home'), ['IntroOne', 'IntroTwo', 'OptionalQuestions', 'Home']);
   await context.close();
 });
 
@@ -56,16 +54,18 @@ test('a London link is read once: it forwards the questions to local resources, 
   assert.equal(new URL(page.url()).search, '');
   await tap(page, 'Skip');
   await waitForText(page, LOCAL_RESOURCES_TEXT);
+  await savedStateWhen<SavedSettings>(page, (state) => state.settings.cameFromLondonDeepLink, 'the London flag set');
 
+  // The reload's own launch, without a link, clears the flag; read again, the link would set it at once.
   await page.reload();
   await waitForText(page, QUESTIONS_TEXT);
-  await page.waitForTimeout(1500);
+  await savedStateWhen<SavedSettings>(page, (state) => !state.settings.cameFromLondonDeepLink, 'the London flag cleared');
   assert.equal(await byText(page, LOCAL_RESOURCES_TEXT).isVisible(), false);
   assert.equal(new URL(page.url()).search, '');
   await context.close();
 });
 
-test('with the questions done, a cold start from a London link ends on local resources, still on top 3 s later', async () => {
+test('with the questions done, a cold start from a London link ends on local resources, above the Home that the routing opened', async () => {
   const context = await newPhone(browser);
   const page = await context.newPage();
   await page.goto(server.url);
@@ -73,9 +73,11 @@ test('with the questions done, a cold start from a London link ends on local res
   await tap(page, 'Skip');
   await declineQuestions(page);
 
+  const since = new Date().toISOString();
   await page.goto(`${server.url}/?county=London`);
   await waitForText(page, LOCAL_RESOURCES_TEXT);
-  await page.waitForTimeout(3000);
+  // The start-up routing has been and gone: its Home came before local resources.
+  assert.deepEqual(await viewsEndingWith(since, 'LocalInformation'), ['Home', 'LocalInformation']);
   assert.equal(await byText(page, LOCAL_RESOURCES_TEXT).isVisible(), true);
   assert.equal(await byText(page, 'LOCAL RESOURCES').isVisible(), true);
   await context.close();
