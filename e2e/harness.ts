@@ -123,6 +123,14 @@ export async function waitUntil<T>(read: () => T | Promise<T>, ready: (value: T)
   }
 }
 
+/**
+ * Resolves once the page has drawn two more frames and run what they scheduled.
+ * Whatever a tap or a newly drawn screen sets off by itself has begun by then, so
+ * a check that something did not happen needs no fixed wait.
+ */
+export const afterNextFrames = (page: Page) =>
+  page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0)))));
+
 /** The visible element showing exactly this text. */
 export const byText = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).last();
 
