@@ -66,7 +66,7 @@ const none: Answers = {
 /**
  * The answers the server has stored for this installation, oldest first, as the
  * JSON that was sent: a number stays a number, and a missing `serviceId` stays missing.
- * Waits until `count` have arrived, then a moment longer, so that one too many shows.
+ * Waits until `count` have arrived and the app has nothing left to send, so that one too many shows.
  */
 async function storedAnswers(page: Page, count: number): Promise<unknown[]> {
   const { appId } = (await saved(page)).settings;
