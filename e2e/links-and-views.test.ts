@@ -17,19 +17,24 @@ after(async () => {
   await server?.stop();
 });
 
+type EventRow = { kind: string; name: string; params: string | null };
+
+const eventsNow = () => server.rows<EventRow>('select kind, name, params from events order by id');
+
+/** Waits, as long as a busy machine may need, for at least `count` rows: reports are batched, and sent at the latest when the page is left. */
+const eventsAfterFlush = (count: number) => waitUntil(eventsNow, (rows) => rows.length >= count, `${count} event rows`);
+
+/** The screen views the server holds that the app took at or after `since`, once the last is `last`. */
+const viewsEndingWith = (since: string, last: string) =>
+  waitUntil(
+    () => server.rows<{ name: string }>(`select name from events where kind = 'screen_view' and timestamp >= '${since}' order by id`).map((row) => row.name),
+    (views) => views.at(-1) === last,
+    `a screen view of ${last}`,
+  );
+
 type SavedSettings = { settings: { cameFromLondonDeepLink: boolean } };
 
-/** The screen views the server holds that the app took at or after `since`, oldest first. */
-const viewsSince = (since: string) =>
-  server
-    .rows<{ name: string }>(`select name from events where kind = 'screen_view' and timestamp >= '${since}' order by timestamp, id`)
-    .map((row) => row.name);
-
-/** Waits for the screen views to end with `last`: reports are batched, and sent at the latest when the page is left. */
-const viewsEndingWith = (since: string, last: string) => waitUntil(() => viewsSince(since), (views) => views.at(-1) === last, `a screen view of ${last}`);
-
 test('one screen view per change of the focused route, never Loading', async () => {
-  const since = new Date().toISOString();
   const context = await newPhone(browser);
   const page = await context.newPage();
   await page.goto(server.url);
@@ -42,7 +47,8 @@ test('one screen view per change of the focused route, never Loading', async () 
   // Leaving the page hands the last batch over at once.
   await page.goto('about:blank');
 
-  assert.deepEqual(await viewsEndingWith(since, 'Home'), ['IntroOne', 'IntroTwo', 'OptionalQuestions', 'Home']);
+  const views = (await eventsAfterFlush(4)).filter((row) => row.kind === 'screen_view').map((row) => row.name);
+  assert.deepEqual(views, ['IntroOne', 'IntroTwo', 'OptionalQuestions', 'Home']);
   await context.close();
 });
 
