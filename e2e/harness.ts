@@ -1,6 +1,6 @@
 /**
  * Browser tests drive the exported web app, served by the real server on a free
- * port with a fresh database, in Debian's Chromium through playwright-core.
+ * port with a fresh database, in the Chromium that scripts/browser.ts finds, through playwright-core.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
