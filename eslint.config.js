@@ -1,16 +1,23 @@
+const fs = require('node:fs');
+const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-// What only a browser has. The native file of a device service runs on the phone,
-// where these are missing; web code belongs in its `.web` sibling.
+// A device service with a `.web` sibling keeps its phone code in the plain file,
+// which the web never loads; there, what only a browser has is a mistake.
+const root = path.dirname(require.resolve('./package.json'));
+const nativeFiles = fs
+  .readdirSync(path.join(root, 'platform'))
+  .filter((name) => /\.web\.tsx?$/.test(name))
+  .flatMap((name) => ['.ts', '.tsx'].map((extension) => `platform/${name.replace(/\.web\.tsx?$/, extension)}`))
+  .filter((file) => fs.existsSync(path.join(root, file)));
 const webOnly = 'exists only in a browser: put web code in the `.web` sibling of this file.';
 
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'node_modules/*', 'data/*', 'bench/out/*', 'e2e/out/*', '.expo/*'] },
   {
-    files: ['platform/**/*.{ts,tsx}'],
-    ignores: ['**/*.web.{ts,tsx}', '**/*.test.{ts,tsx}'],
+    files: nativeFiles,
     rules: {
       'no-restricted-globals': [
         'error',
