@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Builds the Android and iOS bundles as a release would (Metro, Hermes bytecode),
-// offline and into a temporary folder, so that a native module that is missing,
-// or that reaches for something only the web has, fails here and not on a phone.
+// offline and into a temporary folder, so that a missing native module, or an
+// import only the web can resolve, fails here and not on a phone.
 // Both builds run at once; each one's output is shown whole only when it fails.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
