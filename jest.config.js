@@ -1,3 +1,20 @@
+const reactNativeModules = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-tab-view|react-native-pager-view|use-latest-callback))',
+];
+
+/**
+ * The device services' tests run once per phone platform, resolving modules as
+ * that platform's bundler does (Platform.OS, `.ios`/`.android`/`.native` first).
+ * Their `.web` siblings' tests import the web file by name and run with the app's.
+ */
+const nativePlatform = (preset) => ({
+  displayName: `platform ${preset.split('/')[1]}`,
+  preset,
+  testMatch: ['<rootDir>/platform/**/*.test.{ts,tsx}'],
+  testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.tsx?$'],
+  transformIgnorePatterns: reactNativeModules,
+});
+
 module.exports = {
   // A fresh machine transforms React Native's modules the first time a test touches
   // them, which alone can take several seconds.
@@ -6,15 +23,15 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
-      testMatch: ['<rootDir>/{app,ui,screens,content,platform}/**/*.test.{ts,tsx}'],
-      transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-tab-view|react-native-pager-view|use-latest-callback))',
-      ],
+      testMatch: ['<rootDir>/{app,ui,screens,content}/**/*.test.{ts,tsx}', '<rootDir>/platform/**/*.web.test.{ts,tsx}'],
+      transformIgnorePatterns: reactNativeModules,
     },
+    nativePlatform('jest-expo/ios'),
+    nativePlatform('jest-expo/android'),
     {
       displayName: 'server',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/test/**/*.test.ts'],
+      testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/test/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       // fastify's static file plugin depends on an ES-module-only package.
       transformIgnorePatterns: ['node_modules/(?!(content-disposition)/)'],
     },

@@ -18,7 +18,7 @@ import { conditionGuides, menuRows, type ConditionGuide } from '../screens/guide
 import { colors } from '../ui/theme';
 import { seriousFindings, type AxeFinding } from './axe';
 import { touchTargetProblems } from './touchTargets';
-import { byText, launchBrowser, newPhone, startServer, tap, type RunningServer } from './harness';
+import { byText, CONDITION_TIMEOUT_MS, launchBrowser, newPhone, startServer, tap, type RunningServer } from './harness';
 import {
   activityRow,
   choose,
@@ -171,17 +171,36 @@ async function auditWhenShown(page: Page, screen: string, text: string) {
   await audit(page, screen);
 }
 
+/** "#rrggbb" as the browser writes a computed colour. */
+const computedColour = (hex: string) => `rgb(${[1, 3, 5].map((start) => parseInt(hex.slice(start, start + 2), 16)).join(', ')})`;
+
 /**
- * The tab bar cross-fades each label between its two colours; halfway, a label
- * shows twice, and axe rightly finds its visible text unlike its name.
+ * Waits for the look-after-myself tabs to come to rest on the selected tab. The
+ * tab bar cross-fades each label between its two colours and the pager slides the
+ * page across: until both have ended a label can show twice (and axe rightly finds
+ * its visible text unlike its name) and the page lie partly out of view. At rest,
+ * each tab shows one label, whole, in the colour of its state, and the element
+ * showing `text` lies across the window's width.
  */
-function tabLabelsSettled(page: Page) {
-  return page.waitForFunction(() =>
-    Array.from(document.querySelectorAll('[role="tab"]')).every((tab) => {
-      const opacity = (element: Element | null): number =>
-        element === null || element === tab ? 1 : Number(getComputedStyle(element).opacity) * opacity(element.parentElement);
-      return Array.from(tab.querySelectorAll('[dir="auto"]')).filter((label) => opacity(label) > 0).length === 1;
-    }),
+function tabsAtRest(page: Page, text: string) {
+  return page.waitForFunction(
+    ({ active, inactive, text }) => {
+      const opacity = (element: Element | null, tab: Element): number =>
+        element === null || element === tab ? 1 : Number(getComputedStyle(element).opacity) * opacity(element.parentElement, tab);
+      const tabs = Array.from(document.querySelectorAll('[role="tab"]'));
+      const labelsAtRest = tabs.every((tab) => {
+        const shown = Array.from(tab.querySelectorAll('[dir="auto"]')).filter((label) => opacity(label, tab) > 0);
+        const colour = tab.getAttribute('aria-selected') === 'true' ? active : inactive;
+        return shown.length === 1 && opacity(shown[0], tab) === 1 && getComputedStyle(shown[0]).color === colour;
+      });
+      const inView = Array.from(document.querySelectorAll('[dir="auto"]')).some((element) => {
+        const box = element.getBoundingClientRect();
+        return element.textContent === text && box.width > 0 && box.left >= 0 && box.right <= window.innerWidth;
+      });
+      return tabs.length > 0 && labelsAtRest && inView;
+    },
+    { active: computedColour(colors.page), inactive: computedColour(colors.line), text },
+    { timeout: CONDITION_TIMEOUT_MS },
   );
 }
 
@@ -278,11 +297,14 @@ describe('every screen, in the order a London user who opted in meets them', () 
       await auditWhenShown(page, `${name}: further help`, lines.furtherHelp);
       await back(page);
       await tap(page, 'Look after myself');
-      await auditWhenShown(page, `${name}: look after myself, for family`, lookAfterMyselfHeadings[0]);
+      await waitForText(page, lookAfterMyselfHeadings[0]);
+      await tabsAtRest(page, guides[guide.category].forFamily[0].lines[0].text);
+      await audit(page, `${name}: look after myself, for family`);
       await page.getByRole('tab', { name: 'For Friends', exact: true }).click();
       await page.getByRole('tab', { name: 'For Friends', exact: true, selected: true }).waitFor();
-      await tabLabelsSettled(page);
-      await auditWhenShown(page, `${name}: look after myself, for friends`, forFriends[0].lines[0].text);
+      await waitForText(page, forFriends[0].lines[0].text);
+      await tabsAtRest(page, forFriends[0].lines[0].text);
+      await audit(page, `${name}: look after myself, for friends`);
       await back(page);
       await tap(page, 'Things I can do in the moment');
       if (index === 0) {

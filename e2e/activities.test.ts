@@ -8,7 +8,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { lumora } from '../app/config';
 import { catalogue } from '../content/activities';
-import { launchBrowser, newPhone, openedUrls, startServer, tap, type RunningServer } from './harness';
+import { launchBrowser, newPhone, openedUrls, startServer, tap, waitUntil, type RunningServer } from './harness';
 import { HOME_TEXT, passFirstStart, passFirstStartInLondon, picker, pressButton, waitForText } from './journeys';
 
 const LIST_TITLE = 'Tap the activity to add to or remove from My Activities';
@@ -115,15 +115,6 @@ async function shownRows(page: Page, candidates: string[]): Promise<string[]> {
     if (box) placed.push({ id, y: box.y });
   }
   return placed.sort((a, b) => a.y - b.y).map((entry) => entry.id);
-}
-
-async function eventually<T>(read: () => T, ready: (value: T) => boolean, what: string): Promise<T> {
-  for (let attempt = 0; attempt < 100; attempt += 1) {
-    const value = read();
-    if (ready(value)) return value;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  assert.fail(`${what} never came`);
 }
 
 const reviewsOf = (activityId: string) =>
@@ -259,7 +250,7 @@ describe('My Activities', () => {
 
     await waitForText(page, ON_TRIED_LIST);
     assert.equal(await rowState(page, '1.7'), 'A little');
-    const reviews = await eventually(() => reviewsOf('1.7'), (found) => found.length > 0, 'the review on the server');
+    const reviews = await waitUntil(() => reviewsOf('1.7'), (found) => found.length > 0, 'the review on the server');
     assert.deepEqual(reviews, [{ activityId: '1.7', didItHelp: 1, comments: 'Helped on the bus', description: textOf('1.7') }]);
 
     // The detail in tried mode shows the rating and the comment.
@@ -325,7 +316,7 @@ describe('My Activities', () => {
     await waitForText(page, ON_TRIED_LIST);
     // Back on the same tried list, as it was left, with 1.1 moved among the "No" answers.
     assert.deepEqual(await shownRows(page, all), ['1.5', '2.3', '1.1', '1.2']);
-    await eventually(() => reviewsOf('1.1'), (found) => found.length === 2, 'the second review of 1.1');
+    await waitUntil(() => reviewsOf('1.1'), (found) => found.length === 2, 'the second review of 1.1');
     assert.deepEqual(
       reviewsOf('1.1').map(({ didItHelp, comments }) => ({ didItHelp, comments })),
       [
@@ -400,6 +391,6 @@ describe('with Lumora chosen', () => {
     await pressButton(page, 'Go to My Activities');
     await waitForText(page, ON_TRIED_LIST);
     assert.equal(await rowState(page, '1.9'), 'Yes');
-    await eventually(() => reviewsOf('1.9'), (found) => found.length === 2, 'both reviews of 1.9');
+    await waitUntil(() => reviewsOf('1.9'), (found) => found.length === 2, 'both reviews of 1.9');
   });
 });

@@ -11,10 +11,8 @@ import { furtherHelp } from '../content/guides/help';
 import { nationalNumbers, nhsMentalHealth } from '../content/guides/help/shared';
 import { helpDirectory, partnerEntry, type HelpEntry, type HelpLine } from '../content/help';
 import { conditionGuides, menuRows, type ConditionGuide } from '../screens/guides/guide';
-import { byText, launchBrowser, newPhone, openedUrls, startServer, tap, type RunningServer } from './harness';
+import { afterNextFrames, byText, CONDITION_TIMEOUT_MS, launchBrowser, newPhone, openedUrls, startServer, tap, waitUntil, type RunningServer } from './harness';
 import { passFirstStart, passFirstStartInLondon, pressButton } from './journeys';
-
-const SCREEN_TIMEOUT_MS = 10_000;
 
 let server: RunningServer;
 let browser: Browser;
@@ -71,13 +69,11 @@ function shownTexts(page: Page): Promise<string[]> {
 
 /** Waits until the screen shows these texts first, in this order, and fails with what it shows otherwise. */
 async function expectScreenStartsWith(page: Page, expected: readonly string[], what: string) {
-  const deadline = Date.now() + SCREEN_TIMEOUT_MS;
-  let texts = await shownTexts(page);
-  while (Date.now() < deadline) {
-    if (expected.every((text, index) => texts[index] === text)) return;
-    await page.waitForTimeout(100);
-    texts = await shownTexts(page);
-  }
+  const texts = await waitUntil(
+    () => shownTexts(page),
+    (shown) => expected.every((text, index) => shown[index] === text),
+    what,
+  ).catch(() => shownTexts(page));
   assert.deepEqual(texts.slice(0, expected.length), expected, what);
 }
 
@@ -245,7 +241,7 @@ describe('further help', () => {
 
     // The label sits at the start of its line.
     await byText(page, lineText(textLine)).click({ position: { x: 5, y: 5 } });
-    await page.waitForTimeout(300);
+    await afterNextFrames(page);
     assert.deepEqual(await openedUrls(page), []);
 
     await tap(page, textLine.text);
@@ -267,7 +263,7 @@ describe('look after myself', () => {
   async function expectTab(page: Page, guide: ConditionGuide, name: TabName) {
     const scene = name === 'For Family' ? guides[guide.category].forFamily : forFriends;
     await expectScreenStartsWith(page, [headerOf(guide), ...lookAfterMyselfHeadings, 'For Family', 'For Friends', scene[0].lines[0].text], name);
-    await page.getByRole('tab', { name, exact: true, selected: true }).waitFor({ timeout: SCREEN_TIMEOUT_MS });
+    await page.getByRole('tab', { name, exact: true, selected: true }).waitFor({ timeout: CONDITION_TIMEOUT_MS });
   }
 
   /**

@@ -1,14 +1,14 @@
 /**
  * Browser tests drive the exported web app, served by the real server on a free
- * port with a fresh database, in Debian's Chromium through playwright-core.
+ * port with a fresh database, in the Chromium that scripts/browser.ts finds, through playwright-core.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
-import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { findBrowser, INSTALL_HINT } from '../scripts/browser';
 
 const root = path.resolve(__dirname, '..');
 
@@ -63,21 +63,11 @@ export async function startServer(options: { dataDir?: string; port?: number; en
   };
 }
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  return '/usr/bin/chromium';
-}
-
 export function launchBrowser(): Promise<Browser> {
+  const executablePath = findBrowser();
+  if (!executablePath) throw new Error(INSTALL_HINT);
   return chromium.launch({
-    executablePath: chromiumPath(),
+    executablePath,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
 }
@@ -112,6 +102,35 @@ export async function newPhone(browser: Browser, size = { width: 375, height: 81
 
 export const openedUrls = (page: Page): Promise<string[]> =>
   page.evaluate(() => (window as unknown as { __openedUrls: string[] }).__openedUrls.slice());
+
+/**
+ * Long enough for what an idle machine does at once to happen on one whose cores
+ * are all taken; a condition that holds ends the wait as soon as it is seen.
+ */
+export const CONDITION_TIMEOUT_MS = 60_000;
+
+/**
+ * Reads until `ready` holds for what was read, and returns it: for conditions no
+ * page event announces, such as rows in the server's database or the state as
+ * saved. Fails after `timeout` with the last value read.
+ */
+export async function waitUntil<T>(read: () => T | Promise<T>, ready: (value: T) => boolean, what: string, timeout = CONDITION_TIMEOUT_MS): Promise<T> {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const value = await read();
+    if (ready(value)) return value;
+    if (Date.now() > deadline) throw new Error(`${what} never came; last seen: ${JSON.stringify(value)?.slice(0, 2000)}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/**
+ * Resolves once the page has drawn two more frames and run what they scheduled.
+ * Whatever a tap or a newly drawn screen sets off by itself has begun by then, so
+ * a check that something did not happen needs no fixed wait.
+ */
+export const afterNextFrames = (page: Page) =>
+  page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0)))));
 
 /** The visible element showing exactly this text. */
 export const byText = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).last();

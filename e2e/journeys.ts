@@ -4,10 +4,7 @@
  */
 import type { Page } from 'playwright-core';
 import { catalogue } from '../content/activities';
-import { byText, readSavedState, tap } from './harness';
-
-/** Long enough for the 1.5 s start-up pause and a screen change on a slow machine. */
-const STEP_TIMEOUT_MS = 15_000;
+import { byText, CONDITION_TIMEOUT_MS, readSavedState, tap, waitUntil } from './harness';
 
 export const INTRO_FIRST_TEXT = 'Kinwise is an app for families and friends of a young person who has mental ill health.';
 export const QUESTIONS_TEXT =
@@ -15,7 +12,7 @@ export const QUESTIONS_TEXT =
 export const LOCAL_RESOURCES_TEXT = 'You’ve let us know that the young person lives in London.';
 export const HOME_TEXT = 'Explore Kinwise:';
 
-export async function waitForText(page: Page, text: string, timeout = STEP_TIMEOUT_MS) {
+export async function waitForText(page: Page, text: string, timeout = CONDITION_TIMEOUT_MS) {
   await byText(page, text).waitFor({ state: 'visible', timeout });
 }
 
@@ -117,13 +114,6 @@ export async function rateActivity(page: Page, id: string, answer: Answer, { com
 }
 
 /** The state as saved in the browser, once `ready` holds for it: writes land a moment after the change. */
-export async function savedStateWhen<T>(page: Page, ready: (state: T) => boolean, what: string, timeout = STEP_TIMEOUT_MS): Promise<T> {
-  const deadline = Date.now() + timeout;
-  let state = (await readSavedState(page)) as T | null;
-  while (state === null || !ready(state)) {
-    if (Date.now() > deadline) throw new Error(`the saved state never showed ${what}: ${JSON.stringify(state)?.slice(0, 2000)}`);
-    await page.waitForTimeout(100);
-    state = (await readSavedState(page)) as T | null;
-  }
-  return state;
+export async function savedStateWhen<T>(page: Page, ready: (state: T) => boolean, what: string, timeout = CONDITION_TIMEOUT_MS): Promise<T> {
+  return (await waitUntil(() => readSavedState(page) as Promise<T | null>, (state) => state !== null && ready(state), `the saved state with ${what}`, timeout))!;
 }

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
-import { byText, launchBrowser, newPhone, startServer, tap, type RunningServer } from './harness';
-import { declineQuestions, HOME_TEXT, INTRO_FIRST_TEXT, LOCAL_RESOURCES_TEXT, pressButton, QUESTIONS_TEXT, waitForText } from './journeys';
+import { byText, launchBrowser, newPhone, startServer, tap, waitUntil, type RunningServer } from './harness';
+import { declineQuestions, HOME_TEXT, INTRO_FIRST_TEXT, LOCAL_RESOURCES_TEXT, pressButton, QUESTIONS_TEXT, savedStateWhen, waitForText } from './journeys';
 
 let server: RunningServer;
 let browser: Browser;
@@ -21,14 +21,18 @@ type EventRow = { kind: string; name: string; params: string | null };
 
 const eventsNow = () => server.rows<EventRow>('select kind, name, params from events order by id');
 
-async function eventsAfterFlush(count: number) {
-  for (let i = 0; i < 60; i += 1) {
-    const rows = eventsNow();
-    if (rows.length >= count) return rows;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  return eventsNow();
-}
+/** Waits, as long as a busy machine may need, for at least `count` rows: reports are batched, and sent at the latest when the page is left. */
+const eventsAfterFlush = (count: number) => waitUntil(eventsNow, (rows) => rows.length >= count, `${count} event rows`);
+
+/** The screen views the server holds that the app took at or after `since`, once the last is `last`. */
+const viewsEndingWith = (since: string, last: string) =>
+  waitUntil(
+    () => server.rows<{ name: string }>(`select name from events where kind = 'screen_view' and timestamp >= '${since}' order by id`).map((row) => row.name),
+    (views) => views.at(-1) === last,
+    `a screen view of ${last}`,
+  );
+
+type SavedSettings = { settings: { cameFromLondonDeepLink: boolean } };
 
 test('one screen view per change of the focused route, never Loading', async () => {
   const context = await newPhone(browser);
@@ -56,16 +60,18 @@ test('a London link is read once: it forwards the questions to local resources, 
   assert.equal(new URL(page.url()).search, '');
   await tap(page, 'Skip');
   await waitForText(page, LOCAL_RESOURCES_TEXT);
+  await savedStateWhen<SavedSettings>(page, (state) => state.settings.cameFromLondonDeepLink, 'the London flag set');
 
+  // The reload's own launch, without a link, clears the flag; read again, the link would set it at once.
   await page.reload();
   await waitForText(page, QUESTIONS_TEXT);
-  await page.waitForTimeout(1500);
+  await savedStateWhen<SavedSettings>(page, (state) => !state.settings.cameFromLondonDeepLink, 'the London flag cleared');
   assert.equal(await byText(page, LOCAL_RESOURCES_TEXT).isVisible(), false);
   assert.equal(new URL(page.url()).search, '');
   await context.close();
 });
 
-test('with the questions done, a cold start from a London link ends on local resources, still on top 3 s later', async () => {
+test('with the questions done, a cold start from a London link ends on local resources, above the Home that the routing opened', async () => {
   const context = await newPhone(browser);
   const page = await context.newPage();
   await page.goto(server.url);
@@ -73,9 +79,11 @@ test('with the questions done, a cold start from a London link ends on local res
   await tap(page, 'Skip');
   await declineQuestions(page);
 
+  const since = new Date().toISOString();
   await page.goto(`${server.url}/?county=London`);
   await waitForText(page, LOCAL_RESOURCES_TEXT);
-  await page.waitForTimeout(3000);
+  // The start-up routing has been and gone: its Home came before local resources.
+  assert.deepEqual(await viewsEndingWith(since, 'LocalInformation'), ['Home', 'LocalInformation']);
   assert.equal(await byText(page, LOCAL_RESOURCES_TEXT).isVisible(), true);
   assert.equal(await byText(page, 'LOCAL RESOURCES').isVisible(), true);
   await context.close();

@@ -7,7 +7,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
-import { launchBrowser, newPhone, readSavedState, startServer, tap, type RunningServer } from './harness';
+import { launchBrowser, newPhone, readSavedState, startServer, tap, waitUntil, type RunningServer } from './harness';
 import {
   activityRow,
   choose,
@@ -25,7 +25,6 @@ import {
 const ON_MY_ACTIVITIES = 'View activities I’ve tried';
 const ON_TRIED_LIST = 'View activities to try';
 const MY_ACTIVITIES_INTRO_TEXT = 'Things that you have added to ‘My Activities’ will show here.';
-const SYNC_TIMEOUT_MS = 15_000;
 /** The first visit caches the whole build, pictures included, before the worker takes over. */
 const SERVICE_WORKER_TIMEOUT_MS = 30_000;
 
@@ -90,9 +89,7 @@ const storedChanges = (server: RunningServer) =>
 
 /** The server's records, once it holds `count` of them. */
 async function serverHolds(page: Page, server: RunningServer, count: number): Promise<StoredChange[]> {
-  const deadline = Date.now() + SYNC_TIMEOUT_MS;
-  while (storedChanges(server).length < count && Date.now() < deadline) await page.waitForTimeout(100);
-  const stored = storedChanges(server);
+  const stored = await waitUntil(() => storedChanges(server), (rows) => rows.length >= count, `${count} records on the server`);
   assert.equal(stored.length, count, `the server holds ${stored.length} records, not ${count}`);
   return stored;
 }

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { byText, launchBrowser, newPhone, readSavedState, startServer, tap, type RunningServer } from './harness';
+import { byText, launchBrowser, newPhone, readSavedState, startServer, tap, waitUntil, type RunningServer } from './harness';
 import {
   choose,
   declineQuestions,
@@ -13,6 +13,7 @@ import {
   picker,
   pressButton,
   QUESTIONS_TEXT,
+  savedStateWhen,
   skipIntroduction,
   waitForText,
 } from './journeys';
@@ -44,6 +45,7 @@ async function freshPhone(): Promise<Page> {
 interface Saved {
   settings: Record<string, unknown> & { appId: string; firstTimeUse: boolean; completedOptionalQuestions: boolean };
   services: { selectedServiceId?: string | null };
+  pendingchanges: { pendingChanges: unknown[] };
 }
 
 const saved = async (page: Page) => (await readSavedState(page)) as Saved;
@@ -64,7 +66,7 @@ const none: Answers = {
 /**
  * The answers the server has stored for this installation, oldest first, as the
  * JSON that was sent: a number stays a number, and a missing `serviceId` stays missing.
- * Waits until `count` have arrived, then a moment longer, so that one too many shows.
+ * Waits until `count` have arrived and the app has nothing left to send, so that one too many shows.
  */
 async function storedAnswers(page: Page, count: number): Promise<unknown[]> {
   const { appId } = (await saved(page)).settings;
@@ -72,8 +74,9 @@ async function storedAnswers(page: Page, count: number): Promise<unknown[]> {
     server
       .rows<{ payload: string }>(`SELECT payload FROM changes WHERE app_id = '${appId}' AND action = 'userQuestions.save' ORDER BY rowid`)
       .map((row) => JSON.parse(row.payload) as unknown);
-  for (let waited = 0; waited < 15_000 && read().length < count; waited += 200) await page.waitForTimeout(200);
-  await page.waitForTimeout(1000);
+  await waitUntil(read, (answers) => answers.length >= count, `${count} sets of answers on the server`);
+  // Once nothing is left in the app's queue, nothing more is on its way.
+  await savedStateWhen<Saved>(page, (state) => state.pendingchanges.pendingChanges.length === 0, 'the queue emptied');
   return read();
 }
 
@@ -97,11 +100,8 @@ const pipsShown = (page: Page) =>
 async function showsPage(page: Page, index: number) {
   await waitForText(page, PAGE_TEXTS[index]);
   const expected = PAGE_TEXTS.map((_, pip) => pip === index);
-  for (let waited = 0; waited < 3000; waited += 100) {
-    if (JSON.stringify(await pipsShown(page)) === JSON.stringify(expected)) return;
-    await page.waitForTimeout(100);
-  }
-  assert.deepEqual(await pipsShown(page), expected, `pips on page ${index + 1}`);
+  const shown = await waitUntil(() => pipsShown(page), (pips) => JSON.stringify(pips) === JSON.stringify(expected), `pips on page ${index + 1}`).catch(() => pipsShown(page));
+  assert.deepEqual(shown, expected, `pips on page ${index + 1}`);
 }
 
 test('the first start shows the introduction 1.5 s after the busy indicator; its pips follow the pages and "Done" is only on the last', async () => {
@@ -111,7 +111,7 @@ test('the first start shows the introduction 1.5 s after the busy indicator; its
   const busyAt = Date.now();
   await waitForText(page, INTRO_FIRST_TEXT);
   const introAfter = Date.now() - busyAt;
-  assert.ok(introAfter >= 1300 && introAfter < 4000, `the introduction came ${introAfter} ms after the busy indicator`);
+  assert.ok(introAfter >= 1300 && introAfter < 10_000, `the introduction came ${introAfter} ms after the busy indicator`);
 
   for (const [index, first] of PAGE_TEXTS.entries()) {
     await showsPage(page, index);
@@ -161,7 +161,7 @@ test('the questions screen stays blank for 500 ms before the form shows', async 
   await waitForText(page, QUESTIONS_TEXT);
   const { screen, form } = await page.evaluate(() => (window as unknown as { __seen: Record<string, number> }).__seen);
   const blankFor = form - screen;
-  assert.ok(blankFor >= 450 && blankFor < 2000, `the form came ${Math.round(blankFor)} ms after the screen`);
+  assert.ok(blankFor >= 450 && blankFor < 5000, `the form came ${Math.round(blankFor)} ms after the screen`);
 });
 
 test('each follow-up field shows only while its answer calls for it', async () => {

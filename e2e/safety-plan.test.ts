@@ -7,8 +7,8 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { seriousFindings } from './axe';
-import { byText, launchBrowser, newPhone, openedUrls, readSavedState, startServer, tap, type RunningServer } from './harness';
-import { HOME_TEXT, passFirstStart, pressButton, waitForText } from './journeys';
+import { afterNextFrames, byText, launchBrowser, newPhone, openedUrls, startServer, tap, type RunningServer } from './harness';
+import { HOME_TEXT, passFirstStart, pressButton, savedStateWhen, waitForText } from './journeys';
 
 const OVERVIEW_TEXT = 'Tap a section to see more';
 const INTRO_TITLE = 'How to use the Safety Plan';
@@ -67,13 +67,7 @@ async function openPlan(page: Page) {
 
 /** The saved plan, once it satisfies `ready`. */
 async function savedPlan(page: Page, ready: (plan: SavedPlan) => boolean): Promise<SavedPlan> {
-  let plan: SavedPlan | undefined;
-  for (let attempt = 0; attempt < 50; attempt += 1) {
-    plan = ((await readSavedState(page)) as { safetyplan: SavedPlan } | null)?.safetyplan;
-    if (plan && ready(plan)) return plan;
-    await page.waitForTimeout(100);
-  }
-  assert.fail(`the saved plan never reached the expected shape: ${JSON.stringify(plan)}`);
+  return (await savedStateWhen<{ safetyplan: SavedPlan }>(page, (state) => ready(state.safetyplan), 'the expected plan')).safetyplan;
 }
 
 const names = (plan: SavedPlan) => Object.values(plan.step2).map((contact) => contact.name);
@@ -150,7 +144,7 @@ describe('safety plan', () => {
     await openPlan(page);
     await waitForText(page, OVERVIEW_TEXT);
     // The intro would be laid over the overview as soon as the overview is drawn.
-    await page.waitForTimeout(700);
+    await afterNextFrames(page);
     assert.equal(await isShown(page, INTRO_TITLE), false);
   });
 
@@ -282,7 +276,7 @@ describe('safety plan', () => {
 
     // The corner of the outer ring's square lies outside every ring.
     await rings(page).click({ position: { x: 4, y: 4 } });
-    await page.waitForTimeout(500);
+    await afterNextFrames(page);
     assert.equal(await isShown(page, OVERVIEW_TEXT), true);
     assert.equal(await isShown(page, 'People I can talk to'), false);
   });

@@ -9,7 +9,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { aboutKinwise, aboutVerrow, contactUs } from '../content/about';
 import { catalogue } from '../content/activities';
 import { ageAppropriateDesignCode, type LinkTarget } from '../content/legal';
-import { byText, launchBrowser, newPhone, openedUrls, readSavedState, startServer, tap, type RunningServer } from './harness';
+import { byText, launchBrowser, newPhone, openedUrls, startServer, tap, type RunningServer } from './harness';
 import {
   choose,
   HOME_TEXT,
@@ -18,6 +18,7 @@ import {
   picker,
   pressButton,
   QUESTIONS_TEXT,
+  savedStateWhen,
   skipIntroduction,
   waitForText,
 } from './journeys';
@@ -86,14 +87,7 @@ interface SavedState {
 }
 
 /** The saved state, once the last change has been written. */
-async function savedState(page: Page, ready: (state: SavedState) => boolean): Promise<SavedState> {
-  for (let attempt = 0; attempt < 50; attempt += 1) {
-    const state = (await readSavedState(page)) as SavedState | null;
-    if (state && ready(state)) return state;
-    await page.waitForTimeout(100);
-  }
-  assert.fail('the saved state never reached the expected shape');
-}
+const savedState = (page: Page, ready: (state: SavedState) => boolean) => savedStateWhen<SavedState>(page, ready, 'the expected shape');
 
 describe('settings', () => {
   test('the cross on the menu leads Home, and the settings always reopen on their menu', async () => {

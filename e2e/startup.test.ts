@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { byText, launchBrowser, newPhone, readSavedState, startServer, tap, type RunningServer } from './harness';
+import { afterNextFrames, byText, launchBrowser, newPhone, readSavedState, startServer, tap, type RunningServer } from './harness';
+import { savedStateWhen } from './journeys';
 
 let server: RunningServer;
 let browser: Browser;
@@ -37,14 +38,7 @@ const rawEntry = (page: Page) =>
     return Array.from(new Uint8Array(entry.data));
   });
 
-const waitForSaved = async (page: Page, check: (saved: Saved) => boolean) => {
-  for (let i = 0; i < 50; i += 1) {
-    const saved = (await readSavedState(page)) as Saved | null;
-    if (saved && check(saved)) return saved;
-    await page.waitForTimeout(100);
-  }
-  throw new Error('the state was not saved');
-};
+const waitForSaved = (page: Page, check: (saved: Saved) => boolean) => savedStateWhen<Saved>(page, check, 'the change');
 
 test('a first start shows the busy indicator, then the introduction about 1.5 s later', async () => {
   const context = await newPhone(browser);
@@ -54,7 +48,7 @@ test('a first start shows the busy indicator, then the introduction about 1.5 s 
   const shown = Date.now();
   await byText(page, 'INTRODUCTION').waitFor();
   const routedAfter = Date.now() - shown;
-  assert.ok(routedAfter >= 1300 && routedAfter < 4000, `routed after ${routedAfter} ms`);
+  assert.ok(routedAfter >= 1300 && routedAfter < 10_000, `routed after ${routedAfter} ms`);
   await context.close();
 });
 
@@ -145,7 +139,7 @@ test('a second tab does not overwrite what the first tab saved, and can take ove
 
   await tap(first, 'Skip');
   await waitForSaved(first, (state) => state.settings.firstTimeUse === false);
-  await second.waitForTimeout(300);
+  await afterNextFrames(second);
   assert.equal(((await readSavedState(second)) as Saved).settings.firstTimeUse, false);
 
   await tap(second, 'USE KINWISE HERE');

@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import { crashReporter } from './crashReporter';
 
 const fetchMock = jest.fn<Promise<Response>, [string, RequestInit]>();
@@ -28,7 +29,7 @@ test('an uncaught error is reported to /crashes, then handed on to the handler b
       url: 'http://127.0.0.1:8080/crashes',
       message: "TypeError: Cannot read properties of undefined (reading 'name')",
       stack: error.stack,
-      platform: 'ios',
+      platform: Platform.OS,
       timestamp: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/),
     },
   ]);
