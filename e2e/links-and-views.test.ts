@@ -21,8 +21,9 @@ type EventRow = { kind: string; name: string; params: string | null };
 
 const eventsNow = () => server.rows<EventRow>('select kind, name, params from events order by id');
 
+/** Waits, up to 15 s on a busy machine, for at least `count` rows. */
 async function eventsAfterFlush(count: number) {
-  for (let i = 0; i < 60; i += 1) {
+  for (let i = 0; i < 150; i += 1) {
     const rows = eventsNow();
     if (rows.length >= count) return rows;
     await new Promise((resolve) => setTimeout(resolve, 100));
@@ -43,8 +44,16 @@ test('one screen view per change of the focused route, never Loading', async () 
   // Leaving the page hands the last batch over at once.
   await page.goto('about:blank');
 
-  const views = (await eventsAfterFlush(4)).filter((row) => row.kind === 'screen_view').map((row) => row.name);
-  assert.deepEqual(views, ['IntroOne', 'IntroTwo', 'OptionalQuestions', 'Home']);
+  const views = (await eventsAfterFlush(4)).filter((row) => row.kind === 'screen_view');
+  assert.deepEqual(
+    views.map((row) => row.name),
+    ['IntroOne', 'IntroTwo', 'OptionalQuestions', 'Home'],
+  );
+  // On the wire the screen is named by `screen_name`, kept with the row.
+  assert.deepEqual(
+    views.map((row) => row.params),
+    views.map((row) => JSON.stringify({ screen_name: row.name })),
+  );
   await context.close();
 });
 
