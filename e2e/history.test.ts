@@ -94,6 +94,17 @@ test('once Home is reached, the first-use screens are gone: back from Home leave
   await page.waitForURL('about:blank');
 });
 
+test('the browser’s forward button does not bring the first-use screens back over Home', { timeout: 90_000 }, async () => {
+  const page = await phone();
+  await passFirstStart(page, server.url);
+  await page.goForward();
+  await waitForText(page, HOME_TEXT);
+  await byText(page, INTRO_FIRST_TEXT).waitFor({ state: 'hidden', timeout: 15_000 });
+  // And Home is still where the app begins.
+  await page.goBack();
+  await page.waitForURL('about:blank');
+});
+
 test('for a returning user, back from Home leaves the app instead of showing the start-up screen', { timeout: 90_000 }, async () => {
   const page = await phone();
   await passFirstStart(page, server.url);
