@@ -52,11 +52,12 @@ for (const width of [320, 375]) {
     assert.ok(box);
     assert.ok(box.x >= 0 && box.x + box.width <= width, `the button spans ${box.x} to ${box.x + box.width}`);
     assert.ok(box.height >= 44, `the button is ${box.height} high`);
-    for (const [words, smallest] of [
-      ['Lumora', 18],
-      ['for young people', 12],
+    assert.equal((await button.innerText()).replace(/\s+/g, ' '), 'Lumora for young people');
+    for (const [words, text, smallest] of [
+      // The name, with its strapline on the line under it.
+      ['Lumora', button.getByText(/^Lumora\s+for young people$/).last(), 18],
+      ['for young people', button.getByText('for young people', { exact: true }), 12],
     ] as const) {
-      const text = button.getByText(words, { exact: true });
       const inside = await text.boundingBox();
       assert.ok(inside, `"${words}" is not shown`);
       assert.ok(inside.x >= box.x && inside.x + inside.width <= box.x + box.width, `"${words}" runs out of the button`);

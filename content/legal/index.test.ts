@@ -182,7 +182,7 @@ test.each([
   { name: 'privacy policy', doc: privacyPolicy, target: dpo, sections: [1, 2, 5] },
   { name: 'simplified privacy policy', doc: simplifiedPrivacyPolicy, target: dpo, sections: [5, 7, 9] },
   { name: 'simplified privacy policy', doc: simplifiedPrivacyPolicy, target: { mail: kinwise.contactMail }, sections: [10] },
-  { name: 'simplified privacy policy', doc: simplifiedPrivacyPolicy, target: { url: 'https://ico.org.uk/make-a-complaint/' }, sections: [10] },
+  { name: 'simplified privacy policy', doc: simplifiedPrivacyPolicy, target: { url: regulator.concernPage }, sections: [10] },
 ])('the $name links to $target in sections $sections only', ({ doc, target, sections }) => {
   expect(sectionsLinking(doc, target)).toEqual(sections);
 });

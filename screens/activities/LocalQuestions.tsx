@@ -26,11 +26,12 @@ export function LocalQuestions() {
       >
         <Image source={images['my-activities/lumora-button']} style={StyleSheet.absoluteFill} accessible={false} aria-hidden />
         <View style={[$words, { left: PICTURE.wordsFrom * scale, width: (PICTURE.wordsTo - PICTURE.wordsFrom) * scale }]}>
-          <Text style={[$name, { fontSize: sizes.title * scale }]} numberOfLines={1} maxFontSizeMultiplier={1.2}>
-            Lumora
-          </Text>
-          <Text style={[$strapline, { fontSize: sizes.note * scale }]} numberOfLines={1} maxFontSizeMultiplier={1.2}>
-            for young people
+          {/* One text over two lines, so that what it shows reads as the link's name. */}
+          <Text style={[$name, { fontSize: sizes.title * scale }]} maxFontSizeMultiplier={1.2}>
+            Lumora{'\n'}
+            <Text style={{ fontSize: sizes.note * scale }} maxFontSizeMultiplier={1.2}>
+              for young people
+            </Text>
           </Text>
         </View>
       </Pressable>
@@ -45,5 +46,3 @@ const $text: TextStyle = { color: colors.body, fontSize: sizes.text, textAlign: 
 const $words: ViewStyle = { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' };
 
 const $name: TextStyle = { color: colors.white };
-
-const $strapline: TextStyle = { color: colors.white, marginTop: 2 };
