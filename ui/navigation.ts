@@ -93,6 +93,8 @@ function withNestedPop(params: object | undefined): object | undefined {
   return params;
 }
 
+type Flag = { readonly current: boolean };
+
 /**
  * A screen that navigates while it is being created (to lay its one-time intro
  * over itself) does so once it has been drawn. Otherwise the screen and the one
@@ -103,8 +105,6 @@ function afterCreation(created: Flag, move: () => void): void {
   if (created.current) move();
   else setTimeout(move, 0);
 }
-
-type Flag = { readonly current: boolean };
 
 function createAppNavigation(navigation: NavigationHandle, rootState: () => NavigationState | undefined, created: Flag): AppNavigation {
   return {
