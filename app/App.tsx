@@ -11,6 +11,7 @@ import { RootNavigator } from '../ui/RootNavigator';
 import { createAppStore } from './createAppStore';
 import { linking } from './linking';
 import { createDeepLinkHandler } from './navigation/deepLinks';
+import { closeScreensBelowHome } from './navigation/firstUse';
 import { createScreenTracker } from './navigation/screenTracker';
 import { setNavigatorReference } from './navigation/service';
 import { StoreProvider } from './store/react';
@@ -67,7 +68,10 @@ export default function App() {
           ref={navigationRef}
           linking={linking}
           onReady={screenTracker.onReady}
-          onStateChange={() => void screenTracker.onStateChange()}
+          onStateChange={() => {
+            closeScreensBelowHome(navigationRef);
+            void screenTracker.onStateChange();
+          }}
         >
           <RootNavigator />
         </NavigationContainer>

@@ -7,15 +7,18 @@ const kebab = (name: string) => name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLo
 /**
  * The address names every open screen ("/home/anxiety/what-is-one"), so that each
  * browser history entry is distinct and going back several screens at once steps
- * the history back just as far. The start screen and the section routes add
- * nothing: the sections' own screens say where the user is.
+ * the history back just as far. The root's first screen is the app's own address
+ * "/": Loading at start, Home once the first-use screens below it are gone, so
+ * that going back to Home finds the app's first history entry. The section
+ * routes add nothing: the sections' own screens say where the user is.
  */
 export function pathOfState(state: AnyState): string {
   const names: string[] = [];
   let current: AnyState | undefined = state;
   while (current) {
     const open: AnyState['routes'] = current.routes.slice(0, (current.index ?? current.routes.length - 1) + 1);
-    for (const route of open) if (route.name !== 'Loading' && !route.name.endsWith('Navigator')) names.push(kebab(route.name));
+    const named = current === state ? open.slice(1) : open;
+    for (const route of named) if (!route.name.endsWith('Navigator')) names.push(kebab(route.name));
     current = open[open.length - 1]?.state;
   }
   return `/${names.join('/')}`;

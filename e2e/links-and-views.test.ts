@@ -37,6 +37,11 @@ type SavedSettings = { settings: { cameFromLondonDeepLink: boolean } };
 test('one screen view per change of the focused route, never Loading', async () => {
   const context = await newPhone(browser);
   const page = await context.newPage();
+  // What became of each batch, to say why when none arrived.
+  const sent: string[] = [];
+  page.on('console', (message) => message.type() === 'warning' && sent.push(message.text()));
+  page.on('requestfailed', (request) => request.url().endsWith('/events') && sent.push(`failed: ${request.failure()?.errorText}`));
+  page.on('response', (response) => response.url().endsWith('/events') && sent.push(`answered ${response.status()}`));
   await page.goto(server.url);
   await waitForText(page, INTRO_FIRST_TEXT);
   await pressButton(page, 'Next');
@@ -44,11 +49,24 @@ test('one screen view per change of the focused route, never Loading', async () 
   await tap(page, 'Skip');
   await declineQuestions(page);
   await waitForText(page, HOME_TEXT);
+  // As on every visit after the first, the service worker has the page when it is left.
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 30_000 });
+  await tap(page, 'Information');
+  await waitForText(page, INTRO_FIRST_TEXT);
   // Leaving the page hands the last batch over at once.
   await page.goto('about:blank');
 
-  const views = (await eventsAfterFlush(4)).filter((row) => row.kind === 'screen_view').map((row) => row.name);
-  assert.deepEqual(views, ['IntroOne', 'IntroTwo', 'OptionalQuestions', 'Home']);
+  const views = (await eventsAfterFlush(6)).filter((row) => row.kind === 'screen_view');
+  assert.deepEqual(
+    views.map((row) => row.name),
+    ['IntroOne', 'IntroTwo', 'OptionalQuestions', 'Home', 'IntroOne'],
+    `batches: ${sent.join('; ') || 'none seen'}`,
+  );
+  // On the wire the screen is named by `screen_name`, kept with the row.
+  assert.deepEqual(
+    views.map((row) => row.params),
+    views.map((row) => JSON.stringify({ screen_name: row.name })),
+  );
   await context.close();
 });
 

@@ -38,7 +38,7 @@ test('reports taken within 2 s go out together as one batch', async () => {
   expect(sentBatches()).toEqual([
     {
       events: [
-        { kind: 'screen_view', name: 'Home', timestamp: NOW },
+        { kind: 'screen_view', params: { screen_name: 'Home' }, timestamp: NOW },
         { kind: 'event', name: 'Service', params: { optIn: true, serviceName: 'Lumora' }, timestamp: NOW },
       ],
     },
@@ -50,7 +50,7 @@ test('the 20th report sends the batch at once; the 21st starts the next', async 
   expect(sentBatches().map((body) => body.events.length)).toEqual([20]);
   jest.advanceTimersByTime(2_000);
   expect(sentBatches().map((body) => body.events.length)).toEqual([20, 1]);
-  expect(sentBatches()[1].events[0].name).toBe('Screen21');
+  expect(sentBatches()[1].events[0].params).toEqual({ screen_name: 'Screen21' });
 });
 
 test.each([
@@ -65,13 +65,44 @@ test.each([
   expect(fetchMock).toHaveBeenCalledTimes(1);
 });
 
-test('when the page is hidden, the batch is sent at once with keepalive', async () => {
-  await analytics.logScreenView('SafetyPlan');
-  pageHidden();
-  expect(fetchMock).toHaveBeenCalledTimes(1);
-  expect(fetchMock.mock.calls[0][1].keepalive).toBe(true);
-  jest.advanceTimersByTime(2_000);
-  expect(fetchMock).toHaveBeenCalledTimes(1);
+describe('when the page is hidden', () => {
+  const sendBeacon = jest.fn<boolean, [string, string]>();
+  const browser = { sendBeacon } as { sendBeacon?: typeof sendBeacon };
+  const original = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+  beforeEach(() => {
+    sendBeacon.mockReset().mockReturnValue(true);
+    browser.sendBeacon = sendBeacon;
+    Object.defineProperty(globalThis, 'navigator', { configurable: true, value: browser });
+  });
+  afterEach(() => {
+    if (original) Object.defineProperty(globalThis, 'navigator', original);
+    else delete (globalThis as { navigator?: unknown }).navigator;
+  });
+
+  test('the batch goes at once as a beacon, whose text /events reads as JSON', async () => {
+    await analytics.logScreenView('SafetyPlan');
+    pageHidden();
+    expect(sendBeacon).toHaveBeenCalledTimes(1);
+    const [url, body] = sendBeacon.mock.calls[0];
+    expect(url).toBe('http://127.0.0.1:8080/events');
+    expect(JSON.parse(body)).toEqual({ events: [{ kind: 'screen_view', params: { screen_name: 'SafetyPlan' }, timestamp: NOW }] });
+    jest.advanceTimersByTime(2_000);
+    expect(sendBeacon).toHaveBeenCalledTimes(1);
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['the browser refuses the beacon', () => sendBeacon.mockReturnValue(false)],
+    ['there is no beacon (a phone)', () => delete browser.sendBeacon],
+  ])('when %s, the batch goes at once by a request that outlives the page', async (_, arrange) => {
+    arrange();
+    await analytics.logScreenView('SafetyPlan');
+    pageHidden();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(fetchMock.mock.calls[0][1].keepalive).toBe(true);
+    jest.advanceTimersByTime(2_000);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
 });
 
 test('nothing batched, nothing sent', async () => {

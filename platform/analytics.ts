@@ -7,7 +7,10 @@ export interface Analytics {
   logEvent(name: string, params: Record<string, unknown>): Promise<void>;
 }
 
-type Report = { kind: 'screen_view' | 'event'; name: string; params?: Record<string, unknown>; timestamp: string };
+/** What `/events` takes: a screen view names its screen in `screen_name`. */
+type Report =
+  | { kind: 'screen_view'; params: { screen_name: string }; timestamp: string }
+  | { kind: 'event'; name: string; params: Record<string, unknown>; timestamp: string };
 
 const BATCH_DELAY_MS = 2_000;
 const BATCH_SIZE = 20;
@@ -15,32 +18,47 @@ const BATCH_SIZE = 20;
 let batch: Report[] = [];
 let timer: ReturnType<typeof setTimeout> | undefined;
 
-async function send(events: Report[], keepalive: boolean): Promise<void> {
+/**
+ * Hands a batch to the browser to send after the page is gone. A beacon's text is
+ * sent as text/plain, the one type that needs no preflight when the back-end has
+ * another origin than the page; `/events` reads it as JSON. False where there is
+ * no beacon (a phone) or the browser refuses it.
+ */
+function sendBeacon(url: string, body: string): boolean {
+  const beacon = typeof navigator === 'undefined' ? undefined : navigator.sendBeacon;
+  if (typeof beacon !== 'function') return false;
   try {
-    const response = await fetch(joinUrl(apiBase(), '/events'), {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ events }),
-      keepalive,
-    });
+    return beacon.call(navigator, url, body);
+  } catch {
+    return false;
+  }
+}
+
+async function send(events: Report[], leaving: boolean): Promise<void> {
+  const url = joinUrl(apiBase(), '/events');
+  const body = JSON.stringify({ events });
+  if (leaving && sendBeacon(url, body)) return;
+  try {
+    // `keepalive` lets the request outlive the page it was sent from.
+    const response = await fetch(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body, keepalive: leaving });
     if (!response.ok) logger.warn(`analytics: batch refused with status ${response.status}`);
   } catch (error) {
     logger.warn('analytics: batch not sent', error);
   }
 }
 
-function flush(keepalive: boolean): Promise<void> {
+function flush(leaving: boolean): Promise<void> {
   clearTimeout(timer);
   timer = undefined;
   const events = batch;
   batch = [];
-  return events.length > 0 ? send(events, keepalive) : Promise.resolve();
+  return events.length > 0 ? send(events, leaving) : Promise.resolve();
 }
 
 /** Sends what is batched now; resolves when that send has ended, however it ended. */
 export const flushAnalytics = (): Promise<void> => flush(false);
 
-// `keepalive` lets the request outlive the page it was sent from.
+// A page being left, or an app going to the background, may never run again.
 onPageHidden(() => void flush(true));
 
 /** Reports are collected and sent together, after a short pause or once the batch is full. */
@@ -52,7 +70,7 @@ function take(report: Report): void {
 
 export const analytics = {
   async logScreenView(screenName) {
-    take({ kind: 'screen_view', name: screenName, timestamp: new Date().toISOString() });
+    take({ kind: 'screen_view', params: { screen_name: screenName }, timestamp: new Date().toISOString() });
   },
   async logEvent(name, params) {
     take({ kind: 'event', name, params, timestamp: new Date().toISOString() });

@@ -1,4 +1,14 @@
-/** Calls `listener` when the page is going away. An app process has no page, so this never fires on native. */
+import { AppState } from 'react-native';
+
+/**
+ * Calls `listener` when the app is going away: a page being left or hidden on the
+ * web; on a phone, the app going to the background, where the system may end it
+ * without another word.
+ */
 export type OnPageHidden = (listener: () => void) => void;
 
-export const onPageHidden: OnPageHidden = () => {};
+export const onPageHidden = ((listener: () => void): void => {
+  AppState.addEventListener('change', (state) => {
+    if (state === 'background') listener();
+  });
+}) satisfies OnPageHidden;

@@ -58,6 +58,10 @@ fs.writeFileSync(indexPath, index);
 
 // The back-end's own routes always go to the network: their answers are never cached.
 const apiRoutes = /^\/(health|sync|events|crashes)(\/|$|\?)/;
+// The worker gets a route's test as source text, so the test names nothing of this
+// script: a missing name would throw in the worker, and a page's last reports,
+// sent as it is left, would be lost.
+const isApiRequest = ({ url }) => /^\/(health|sync|events|crashes)(\/|$|\?)/.test(url.pathname);
 const { count, size, warnings } = await generateSW({
   globDirectory: dist,
   globPatterns: ['**/*.{html,js,css,png,jpg,svg,ttf,woff,woff2,ico,json,webmanifest}'],
@@ -74,8 +78,10 @@ const { count, size, warnings } = await generateSW({
   inlineWorkboxRuntime: true,
   sourcemap: false,
   mode: 'production',
-  runtimeCaching: [{ urlPattern: ({ url }) => apiRoutes.test(url.pathname), handler: 'NetworkOnly', method: 'GET' },
-    { urlPattern: ({ url }) => apiRoutes.test(url.pathname), handler: 'NetworkOnly', method: 'POST' }],
+  runtimeCaching: [
+    { urlPattern: isApiRequest, handler: 'NetworkOnly', method: 'GET' },
+    { urlPattern: isApiRequest, handler: 'NetworkOnly', method: 'POST' },
+  ],
 });
 for (const warning of warnings) console.warn(warning);
 console.log(`service worker precaches ${count} files (${(size / 1024).toFixed(0)} KB)`);

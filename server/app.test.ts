@@ -225,6 +225,20 @@ describeEachStore((kind) => {
       ]);
     });
 
+    test('a page’s last reports, sent by beacon as text/plain, are stored with each screen view named after its screen_name', async () => {
+      const events = [
+        { kind: 'screen_view', params: { screen_name: 'SafetyPlan' }, timestamp },
+        { kind: 'event', name: 'Service', params: { optIn: true, serviceName: 'Lumora' }, timestamp },
+      ];
+      const client = await start();
+      const response = await client('POST', '/events', { headers: { 'content-type': 'text/plain;charset=UTF-8' }, body: JSON.stringify({ events }) });
+      expect(response.status).toBe(204);
+      expect(await store.listEvents()).toEqual([
+        expect.objectContaining({ kind: 'screen_view', name: 'SafetyPlan', paramsJson: '{"screen_name":"SafetyPlan"}' }),
+        expect.objectContaining({ kind: 'event', name: 'Service' }),
+      ]);
+    });
+
     test('stores a crash report', async () => {
       const crash = { message: 'undefined is not a function', stack: 'at Home (Home.tsx:12)', platform: 'web', timestamp };
       expect((await post(await start(), '/crashes', crash, { 'x-app-id': appId })).status).toBe(204);
@@ -234,6 +248,7 @@ describeEachStore((kind) => {
     test.each([
       ['/events', { events: [{ kind: 'screen_view', name: 'Home' }] }, {}],
       ['/events', { events: 'Home' }, {}],
+      ['/events', { events: [{ kind: 'screen_view', params: { screen_name: 3 }, timestamp }] }, {}],
       ['/events', { events: [] }, { 'x-app-id': 'not-a-uuid' }],
       ['/crashes', { message: 'boom' }, {}],
       ['/crashes', { message: 'boom', timestamp }, { 'x-app-id': 'not-a-uuid' }],

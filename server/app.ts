@@ -11,6 +11,9 @@
  *   `{ error }` and stores nothing.
  * - `POST /events` `{ events: [{ kind, name, params?, timestamp }] }` and
  *   `POST /crashes` `{ message, stack?, platform?, timestamp }`: 204, or 400 `{ error }`.
+ *   A screen view may name its screen in `params.screen_name` instead of `name`,
+ *   and the events may come as JSON text in a text/plain body (a page's last
+ *   reports, handed to `navigator.sendBeacon`).
  * - `GET /health`: 200 `{ status: "ok" }`, never rate limited, never cached.
  *
  * Every error is JSON `{ error }`. The three POST routes are rate limited per
@@ -25,7 +28,7 @@ import path from 'node:path';
 import { corsHook, defaultCorsOrigins } from './cors';
 import { contentSecurityPolicy, securityHeaders } from './security';
 import type { AcceptedChange, RejectedChange, Storage } from './storage';
-import { checkAppId, checkChange, checkCrash, checkEvents, checkSyncBody } from './validation';
+import { checkAppId, checkChange, checkCrash, checkEvents, checkSyncBody, isRecord } from './validation';
 
 export interface ServerOptions {
   store: Storage;
@@ -60,6 +63,27 @@ const cacheControlFor = (relativePath: string): string =>
   relativePath.split(path.sep).slice(0, 2).join('/') === '_expo/static'
     ? 'public, max-age=31536000, immutable'
     : 'no-cache';
+
+/**
+ * The events of a JSON or text/plain body, each screen view named after its
+ * `screen_name`, so that the table's `name` says which screen was seen.
+ */
+function receivedEvents(body: unknown): unknown {
+  let parsed = body;
+  if (typeof body === 'string') {
+    try {
+      parsed = JSON.parse(body);
+    } catch {
+      return body;
+    }
+  }
+  if (!isRecord(parsed) || !Array.isArray(parsed.events)) return parsed;
+  const events = parsed.events.map((event: unknown) => {
+    if (!isRecord(event) || event.kind !== 'screen_view' || event.name !== undefined || !isRecord(event.params)) return event;
+    return { ...event, name: event.params.screen_name };
+  });
+  return { ...parsed, events };
+}
 
 export function buildServer(options: ServerOptions): FastifyInstance {
   const { store } = options;
@@ -132,7 +156,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     api.post('/events', { config: limited }, async (request, reply) => {
       const appId = checkAppId(request.headers['x-app-id'], false);
       if (!appId.ok) return reply.code(400).send({ error: appId.error });
-      const events = checkEvents(request.body);
+      const events = checkEvents(receivedEvents(request.body));
       if (!events.ok) return reply.code(400).send({ error: events.error });
       await store.saveEvents(appId.value, events.value);
       return reply.code(204).send();

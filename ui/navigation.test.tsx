@@ -13,7 +13,7 @@ import { createRef, useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { createSectionStack } from './createSectionStack';
 import { useAppNavigation, type AppNavigation } from './navigation';
-import type { AppSettingsParams, GuideParams, IntroParams, RootParams } from './routes';
+import type { AppSettingsParams, GuideParams, IntroParams, RootParams, SafetyPlanParams } from './routes';
 
 // A small tree with the app's own route names: a guide, the settings (which has
 // an "OptionalQuestions" of its own), the introduction and a few root screens.
@@ -57,6 +57,21 @@ const Intro = createSectionStack<IntroParams>({
   ],
 });
 
+/** Like the safety plan's overview on a first visit: it lays its intro over itself as it is created. */
+function OpensIntro() {
+  const navigation = useAppNavigation();
+  useEffect(() => navigation.navigate('Intro'), [navigation]);
+  return <Probe />;
+}
+
+const Plan = createSectionStack<SafetyPlanParams>({
+  title: 'Safety Plan',
+  routes: [
+    { name: 'SafetyPlan', component: OpensIntro, header: { left: 'backHome' } },
+    { name: 'Intro', component: Probe },
+  ],
+});
+
 const section = { shown: false };
 
 const Root = createSectionStack<RootParams>({
@@ -70,6 +85,7 @@ const Root = createSectionStack<RootParams>({
     { name: 'IntroNavigator', component: Intro, header: section },
     { name: 'AnxietyNavigator', component: Guide, header: section },
     { name: 'AppSettingsNavigator', component: Settings, header: section },
+    { name: 'SafetyPlanNavigator', component: Plan, header: section },
     { name: 'ThingsICanDoIntheMomentIntro', component: Probe },
   ],
 });
@@ -100,11 +116,11 @@ function opening(notation: string): InitialState {
 
 const navigation = createRef<NavigationContainerRef<RootParams>>();
 
-async function open(notation: string) {
+async function open(notation: string, onStateChange?: (state: NavigationState | undefined) => void) {
   focused = undefined;
   await render(
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, right: 0, bottom: 0, left: 0 } }}>
-      <NavigationContainer ref={navigation}>
+      <NavigationContainer ref={navigation} onStateChange={onStateChange}>
         <Root />
       </NavigationContainer>
     </SafeAreaProvider>,
@@ -228,6 +244,14 @@ describe('push and go back', () => {
     await run(move);
     expect(current()).toBe(to);
   });
+});
+
+test('a screen that opens its intro as it is created is shown alone first, so that each arrives as a change of its own', async () => {
+  const seen: string[] = [];
+  await open('Loading > Home', (state) => state && seen.push(stacks(state)));
+  seen.length = 0;
+  await run((app) => app.navigate('SafetyPlanNavigator'));
+  expect(seen).toEqual(['Loading > Home > SafetyPlanNavigator[SafetyPlan]', 'Loading > Home > SafetyPlanNavigator[SafetyPlan > Intro]']);
 });
 
 describe('header buttons', () => {

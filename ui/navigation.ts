@@ -7,7 +7,7 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
-import { useContext, useMemo } from 'react';
+import { useContext, useEffect, useMemo, useRef } from 'react';
 import type { RouteArgs, RouteName } from './routes';
 
 /** The one way a screen moves. */
@@ -93,16 +93,23 @@ function withNestedPop(params: object | undefined): object | undefined {
   return params;
 }
 
-function createAppNavigation(navigation: NavigationHandle, rootState: () => NavigationState | undefined): AppNavigation {
+type Flag = { readonly current: boolean };
+
+/**
+ * A screen that navigates while it is being created (to lay its one-time intro
+ * over itself) does so once it has been drawn. Otherwise the screen and the one
+ * laid over it arrive in one change of state, which the browser records as one
+ * history entry, and its back button would skip a screen.
+ */
+function afterCreation(created: Flag, move: () => void): void {
+  if (created.current) move();
+  else setTimeout(move, 0);
+}
+
+function createAppNavigation(navigation: NavigationHandle, rootState: () => NavigationState | undefined, created: Flag): AppNavigation {
   return {
     navigate(...[name, params]: [RouteName, object?]) {
-      const handler = findHandler(stacksUpward(navigation.getState(), rootState()), name);
-      if (!handler) return;
-      // `pop`: React Navigation would otherwise push a second copy of a route already in the list.
-      const action = CommonActions.navigate(name, withNestedPop(params), { pop: true });
-      // A stack on the way up is found by React Navigation's own bubbling; one nested
-      // in them only when the action names it as its target.
-      navigation.dispatch(handler.kind === 'nested' ? { ...action, target: handler.key } : action);
+      afterCreation(created, () => navigateNow(navigation, rootState, name, params));
     },
     push(...[name, params]: [RouteName, object?]) {
       navigation.dispatch(StackActions.push(name, params));
@@ -113,8 +120,31 @@ function createAppNavigation(navigation: NavigationHandle, rootState: () => Navi
   };
 }
 
+function navigateNow(navigation: NavigationHandle, rootState: () => NavigationState | undefined, name: RouteName, params?: object) {
+  const handler = findHandler(stacksUpward(navigation.getState(), rootState()), name);
+  if (!handler) return;
+  // `pop`: React Navigation would otherwise push a second copy of a route already in the list.
+  const action = CommonActions.navigate(name, withNestedPop(params), { pop: true });
+  // A stack on the way up is found by React Navigation's own bubbling; one nested
+  // in them only when the action names it as its target.
+  navigation.dispatch(handler.kind === 'nested' ? { ...action, target: handler.key } : action);
+}
+
+/** Set from the first moment after the screen's first drawing. */
+function useCreatedFlag(): Flag {
+  const created = useRef(false);
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      created.current = true;
+    }, 0);
+    return () => clearTimeout(timer);
+  }, []);
+  return created;
+}
+
 export function useAppNavigation(): AppNavigation {
   const navigation = useNavigation();
   const container = useContext(NavigationContainerRefContext);
-  return useMemo(() => createAppNavigation(navigation, () => container?.getRootState()), [navigation, container]);
+  const created = useCreatedFlag();
+  return useMemo(() => createAppNavigation(navigation, () => container?.getRootState(), created), [navigation, container, created]);
 }

@@ -1,15 +1,8 @@
+import { foundation, regulator } from '../../app/config';
 import { heading, link, paragraph, title, type LegalDocument } from './document';
-
-/** The regulator's published code. */
-const icoCodeDocument =
-  'https://ico.org.uk/for-organisations/uk-gdpr-guidance-and-resources/childrens-information/childrens-code-guidance-and-resources/age-appropriate-design-a-code-of-practice-for-online-services/';
-
-/** The children's digital-rights foundation; its home page until the address of its explanatory document is confirmed. */
-const foundationDocument = 'https://5rightsfoundation.com/';
 
 /** What must be confirmed on this page before a release. */
 export const checkBeforeRelease: readonly string[] = [
-  `The "Age Appropriate Design Code" link opens the 5Rights Foundation's home page (${foundationDocument}); replace it with the address of its explanatory document on the Code.`,
   'The statement of standard 1 ("The best interests of the child should be a primary consideration...") must match the wording of the published Code.',
   'Verrow must confirm that it assesses data protection risks before each release, as standard 2 says.',
 ];
@@ -20,7 +13,7 @@ export const ageAppropriateDesignCode: LegalDocument = [
   heading('Age Appropriate Design Code: How Verrow supports and meets the standards of the Information Commissioner’s Code'),
   paragraph(
     'The Information Commissioner’s Office (ICO) is the UK’s regulator for data protection. The ',
-    link('ICO’s Age Appropriate Design Code (the Code)', { url: icoCodeDocument }),
+    link('ICO’s Age Appropriate Design Code (the Code)', { url: regulator.designCode }),
     ' sets out 15 standards that apps, web sites and other online services likely to be used by children should meet, so that children’s information is protected.',
   ),
   paragraph(
@@ -30,7 +23,7 @@ export const ageAppropriateDesignCode: LegalDocument = [
   heading('Making the online world safer and better for young people with the Age Appropriate Design Code'),
   paragraph(
     'The ',
-    link('Age Appropriate Design Code', { url: foundationDocument }),
+    link('Age Appropriate Design Code', { url: foundation.designCodeDocument }),
     ' is a statutory code of practice. It asks online services to put children’s best interests first, to collect as little of their information as possible and to set privacy high from the start. The 5Rights Foundation, a charity for children’s rights in the digital world, explains what it means for young people.',
   ),
   paragraph(

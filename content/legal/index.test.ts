@@ -1,8 +1,7 @@
-import { kinwise, verrow } from '../../app/config';
+import { foundation, kinwise, regulator, settings, verrow } from '../../app/config';
 import type { DocumentElement, LegalDocument, LinkTarget, Run } from './document';
 import {
   ageAppropriateDesignCode,
-  checkBeforeRelease,
   disclaimer,
   legalDocuments,
   privacyPolicy,
@@ -183,7 +182,7 @@ test.each([
   { name: 'privacy policy', doc: privacyPolicy, target: dpo, sections: [1, 2, 5] },
   { name: 'simplified privacy policy', doc: simplifiedPrivacyPolicy, target: dpo, sections: [5, 7, 9] },
   { name: 'simplified privacy policy', doc: simplifiedPrivacyPolicy, target: { mail: kinwise.contactMail }, sections: [10] },
-  { name: 'simplified privacy policy', doc: simplifiedPrivacyPolicy, target: { url: 'https://ico.org.uk/make-a-complaint/' }, sections: [10] },
+  { name: 'simplified privacy policy', doc: simplifiedPrivacyPolicy, target: { url: regulator.concernPage }, sections: [10] },
 ])('the $name links to $target in sections $sections only', ({ doc, target, sections }) => {
   expect(sectionsLinking(doc, target)).toEqual(sections);
 });
@@ -224,8 +223,14 @@ test.each([
   facts.forEach((fact) => expect(plainText(doc)).toContain(fact));
 });
 
-test('the unconfirmed foundation address is listed for a check before release', () => {
-  const [, foundation] = linksOf(ageAppropriateDesignCode);
-  const address = 'url' in foundation.target ? foundation.target.url : '';
-  expect(checkBeforeRelease.some((entry) => entry.includes(address))).toBe(true);
+test('the regulator’s and the foundation’s addresses are build settings, the foundation’s listed for a check until it is given', () => {
+  const [code, foundationLink] = linksOf(ageAppropriateDesignCode);
+  expect(code.target).toEqual({ url: regulator.designCode });
+  expect(foundationLink.target).toEqual({ url: foundation.designCodeDocument });
+  expect(linksOf(simplifiedPrivacyPolicy)).toContainEqual(expect.objectContaining({ target: { url: regulator.concernPage } }));
+  expect(settings.find((setting) => setting.value === foundation.designCodeDocument)).toMatchObject({
+    variable: 'EXPO_PUBLIC_FOUNDATION_DESIGN_CODE',
+    given: false,
+    checkBeforeRelease: expect.stringContaining('explanatory document'),
+  });
 });

@@ -1,5 +1,8 @@
-import { verrow } from '../../app/config';
+import { regulator, verrow } from '../../app/config';
 import { heading, item, mailLink, paragraph, title, webLink, type DocumentElement, type LegalDocument } from './document';
+
+/** An address as a reader would type it: "ico.org.uk/make-a-complaint". */
+const shortAddress = (url: string): string => url.replace(/^https:\/\//, '').replace(/\/$/, '');
 
 /** What must be confirmed in both privacy policies before a release. */
 export const checkBeforeRelease: readonly string[] = [
@@ -112,7 +115,7 @@ export const privacyPolicy: LegalDocument = [
     'We welcome your comments and questions, and if you are unhappy with how we have used information we will always try to put things right. Please contact us first, using the details above.',
   ),
   paragraph(
-    'You also have the right to complain to the Information Commissioner’s Office (ICO), the UK’s regulator for data protection. You can raise a concern with the ICO at ico.org.uk/make-a-complaint.',
+    `You also have the right to complain to the Information Commissioner’s Office (ICO), the UK’s regulator for data protection. You can raise a concern with the ICO at ${shortAddress(regulator.concernPage)}.`,
   ),
   paragraph('You can find out more about Verrow and its work at ', webLink(verrow.webSite), '.'),
 ];

@@ -1,9 +1,6 @@
-import { kinwise, verrow } from '../../app/config';
+import { kinwise, regulator, verrow } from '../../app/config';
 import { heading, link, mailLink, paragraph, title, type LegalDocument } from './document';
 import { dataSubjectRights } from './privacy';
-
-/** The regulator's page for raising a concern about how personal data was used. */
-const icoConcernPage = 'https://ico.org.uk/make-a-complaint/';
 
 export const simplifiedPrivacyPolicy: LegalDocument = [
   title('Kinwise', 'Simplified Privacy Policy'),
@@ -75,7 +72,7 @@ export const simplifiedPrivacyPolicy: LegalDocument = [
   ),
   paragraph(
     'You also have the right to ',
-    link('raise a concern with the Information Commissioner’s Office', { url: icoConcernPage }),
+    link('raise a concern with the Information Commissioner’s Office', { url: regulator.concernPage }),
     ' (ICO), the UK’s regulator for data protection.',
   ),
   paragraph(
