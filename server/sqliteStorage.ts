@@ -2,6 +2,7 @@ import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { createSerialQueue, forEachInSlices } from './slices';
 import type {
   AcceptedChange,
   AnalyticsEvent,
@@ -100,39 +101,61 @@ export function openSqliteStorage(dataDir: string): Storage {
      FROM crashes ORDER BY id`,
   );
 
-  const saveBatch = db.transaction(
-    (appId: string, accepted: readonly AcceptedChange[], rejected: readonly RejectedChange[]): BatchResult => {
+  const begin = db.prepare('BEGIN IMMEDIATE');
+  const commit = db.prepare('COMMIT');
+  const rollback = db.prepare('ROLLBACK');
+  // One connection, one transaction at a time: a batch written in slices keeps
+  // its transaction open across turns of the event loop, and no other write
+  // may slip into it meanwhile.
+  const writes = createSerialQueue();
+  const inTransaction = <T>(work: () => Promise<T> | T): Promise<T> =>
+    writes.run(async () => {
+      begin.run();
+      try {
+        const result = await work();
+        commit.run();
+        return result;
+      } catch (error) {
+        if (db.inTransaction) rollback.run();
+        throw error;
+      }
+    });
+
+  const saveBatch = (appId: string, accepted: readonly AcceptedChange[], rejected: readonly RejectedChange[]): Promise<BatchResult> =>
+    inTransaction(async () => {
       const receivedAt = new Date().toISOString();
       let stored = 0;
-      for (const change of accepted) {
+      await forEachInSlices(accepted, (change) => {
         stored += insertChange.run(change.actionId, appId, change.action, change.payloadJson, change.timestamp, receivedAt).changes;
-      }
-      for (const record of rejected) {
+      });
+      await forEachInSlices(rejected, (record) => {
         insertRejected.run(record.actionId, appId, record.reason, record.recordJson, receivedAt);
-      }
+      });
       return { stored, duplicates: accepted.length - stored };
-    },
-  );
+    });
 
-  const saveEvents = db.transaction((appId: string | null, events: readonly AnalyticsEvent[]) => {
-    const receivedAt = new Date().toISOString();
-    for (const event of events) {
-      insertEvent.run(appId, event.kind, event.name, event.paramsJson, event.timestamp, receivedAt);
-    }
-  });
+  const saveEvents = (appId: string | null, events: readonly AnalyticsEvent[]) =>
+    inTransaction(() => {
+      const receivedAt = new Date().toISOString();
+      for (const event of events) {
+        insertEvent.run(appId, event.kind, event.name, event.paramsJson, event.timestamp, receivedAt);
+      }
+    });
 
   return {
-    saveBatch: async (appId, accepted, rejected) => saveBatch(appId, accepted, rejected),
-    saveEvents: async (appId, events) => saveEvents(appId, events),
-    saveCrash: async (appId, crash: CrashReport) => {
-      insertCrash.run(appId, crash.message, crash.stack, crash.platform, crash.timestamp, new Date().toISOString());
-    },
+    saveBatch,
+    saveEvents,
+    saveCrash: (appId, crash: CrashReport) =>
+      inTransaction(() => {
+        insertCrash.run(appId, crash.message, crash.stack, crash.platform, crash.timestamp, new Date().toISOString());
+      }),
     countChanges: async () => countChanges.get()?.count ?? 0,
     listChanges: async () => selectChanges.all(),
     listRejected: async () => selectRejected.all(),
     listEvents: async () => selectEvents.all(),
     listCrashes: async () => selectCrashes.all(),
     close: async () => {
+      await writes.idle();
       db.close();
     },
   };
