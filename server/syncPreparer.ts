@@ -9,6 +9,9 @@ import type { Check } from './validation';
 /** Bodies up to this size are read on the spot: parsing and checking them takes well under a millisecond or two. */
 export const INLINE_BODY_BYTES = 64 * 1024;
 
+/** A worker left idle this long is stopped, giving back the memory a huge body took. */
+const IDLE_MS = 10_000;
+
 interface Pending {
   accepted: AcceptedChange[];
   resolve: (result: Check<PreparedBatch>) => void;
@@ -29,8 +32,20 @@ const workerSource = `require('tsx/cjs/api').register(); require(${JSON.stringif
  */
 export function createSyncPreparer(): SyncPreparer {
   let worker: Worker | undefined;
+  let idleTimer: NodeJS.Timeout | undefined;
   let nextId = 1;
   const pending = new Map<number, Pending>();
+
+  const stopWhenIdle = () => {
+    clearTimeout(idleTimer);
+    if (pending.size > 0) return;
+    idleTimer = setTimeout(() => {
+      const idle = worker;
+      worker = undefined;
+      void idle?.terminate();
+    }, IDLE_MS);
+    idleTimer.unref();
+  };
 
   const failAll = (error: Error) => {
     for (const task of pending.values()) task.reject(error);
@@ -50,6 +65,7 @@ export function createSyncPreparer(): SyncPreparer {
       pending.delete(message.id);
       if (message.result.ok) message.result.value.accepted = task.accepted;
       task.resolve(message.result);
+      stopWhenIdle();
     });
     started.on('error', (error) => failAll(error));
     started.on('exit', (code) => {
@@ -63,6 +79,7 @@ export function createSyncPreparer(): SyncPreparer {
   return {
     prepare(body) {
       if (body.byteLength <= INLINE_BODY_BYTES) return Promise.resolve(prepareSyncText(body.toString('utf8')));
+      clearTimeout(idleTimer);
       worker ??= start();
       const id = nextId++;
       const bytes = new Uint8Array(body.buffer, body.byteOffset, body.byteLength);
@@ -74,6 +91,7 @@ export function createSyncPreparer(): SyncPreparer {
       });
     },
     async close() {
+      clearTimeout(idleTimer);
       const running = worker;
       worker = undefined;
       failAll(new Error('the server is closing'));
