@@ -287,9 +287,9 @@ describe('My Activities', () => {
   test('the comment box stops at the length the server keeps', async () => {
     const page = await freshPage();
     await openList(page, 'Anxiety', true);
-    await choose(page, ['1.9']);
+    await choose(page, ['1.6']);
     await goToMyActivities(page, true);
-    await row(page, '1.9').click();
+    await row(page, '1.6').click();
     await pressButton(page, 'Mark as tried');
     await waitForText(page, 'Did the activity help?');
     await page.getByRole('radio', { name: 'Yes', exact: true }).click();
@@ -301,7 +301,7 @@ describe('My Activities', () => {
     await pressButton(page, 'Done');
 
     await waitForText(page, ON_TRIED_LIST);
-    const [review] = await eventually(() => reviewsOf('1.9'), (found) => found.length > 0, 'the review on the server');
+    const [review] = await eventually(() => reviewsOf('1.6'), (found) => found.length > 0, 'the review on the server');
     assert.equal(review?.comments, `${'x'.repeat(COMMENT_MAX_LENGTH - 5)}abcde`);
   });
 

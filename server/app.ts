@@ -22,10 +22,12 @@
  */
 import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
+import type { Readable } from 'node:stream';
 
+import { readBody } from './bodyReader';
 import { defaultConnectionLimits, limitConnections, proxyTrust, type ConnectionLimits, type TrustProxy } from './connections';
 import { corsHook } from './cors';
 import { contentSecurityPolicy, securityHeaders, strictTransportSecurity } from './security';
@@ -89,8 +91,9 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const limits = options.rateLimit ?? defaultRateLimit;
   const isTrusted = proxyTrust(options.trustProxy ?? false);
   const requestTimeout = options.requestTimeoutMs ?? defaultRequestTimeoutMs;
+  const bodyLimit = options.bodyLimit ?? defaultBodyLimit;
   const app = Fastify({
-    bodyLimit: options.bodyLimit ?? defaultBodyLimit,
+    bodyLimit,
     trustProxy: isTrusted,
     requestTimeout,
     // A connection that sends nothing at all for as long is closed too.
@@ -148,8 +151,9 @@ export function buildServer(options: ServerOptions): FastifyInstance {
 
     api.register(async (syncRoute) => {
       // The body is read by the route, not here: a large one goes to the worker as bytes.
-      syncRoute.addContentTypeParser('application/json', { parseAs: 'buffer' }, (_request, body, done) => {
-        done(null, new RawJson(body as Buffer));
+      syncRoute.addContentTypeParser('application/json', async (request: FastifyRequest, payload: Readable) => {
+        const announced = request.headers['content-length'];
+        return new RawJson(await readBody(payload, announced === undefined ? undefined : Number(announced), bodyLimit));
       });
       syncRoute.post('/sync', { config: limited }, async (request, reply) => {
         const appId = checkAppId(request.headers['x-app-id'], true);

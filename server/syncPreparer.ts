@@ -32,7 +32,7 @@ const workerSource = `require('tsx/cjs/api').register(); require(${JSON.stringif
  */
 export function createSyncPreparer(): SyncPreparer {
   let worker: Worker | undefined;
-  let idleTimer: NodeJS.Timeout | undefined;
+  let idleTimer: ReturnType<typeof setTimeout> | undefined;
   let nextId = 1;
   const pending = new Map<number, Pending>();
 
@@ -44,7 +44,6 @@ export function createSyncPreparer(): SyncPreparer {
       worker = undefined;
       void idle?.terminate();
     }, IDLE_MS);
-    idleTimer.unref();
   };
 
   const failAll = (error: Error) => {
