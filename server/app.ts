@@ -152,8 +152,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     api.register(async (syncRoute) => {
       // The body is read by the route, not here: a large one goes to the worker as bytes.
       syncRoute.addContentTypeParser('application/json', async (request: FastifyRequest, payload: Readable) => {
-        const announced = request.headers['content-length'];
-        return new RawJson(await readBody(payload, announced === undefined ? undefined : Number(announced), bodyLimit));
+        const announced = Number(request.headers['content-length'] ?? Number.NaN);
+        return new RawJson(await readBody(payload, Number.isSafeInteger(announced) && announced >= 0 ? announced : undefined, bodyLimit));
       });
       syncRoute.post('/sync', { config: limited }, async (request, reply) => {
         const appId = checkAppId(request.headers['x-app-id'], true);
@@ -169,7 +169,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       });
     });
 
-    const report = { config: limited, bodyLimit: reportBodyLimit };
+    const report = { config: limited, bodyLimit: Math.min(bodyLimit, reportBodyLimit) };
 
     api.post('/events', report, async (request, reply) => {
       const appId = checkAppId(request.headers['x-app-id'], false);
