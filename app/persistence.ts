@@ -41,7 +41,7 @@ export function parseStoredState(raw: string, sliceNames: readonly string[]): Re
 export interface SliceRestore {
   shape: SliceShape;
   /** The slice to use for a stored one that passed `shape`; `current` is the slice in memory. */
-  mend?: (stored: Record<string, unknown>, current: never) => unknown;
+  mend?(stored: Record<string, unknown>, current: unknown): unknown;
 }
 
 export type SliceRestores = Readonly<Record<string, SliceRestore>>;
@@ -147,7 +147,7 @@ export function createPersistor<S extends object>(
       await keepAside(JSON.stringify(aside), `stored slices of the wrong shape started afresh (${problems})`);
     }
     for (const [name, restore] of Object.entries(restores)) {
-      if (restore.mend && name in usable) usable[name] = restore.mend(usable[name] as Record<string, unknown>, current[name] as never);
+      if (restore.mend && name in usable) usable[name] = restore.mend(usable[name] as Record<string, unknown>, current[name]);
     }
     return usable;
   };
