@@ -281,7 +281,7 @@ describeEachStore((kind) => {
     const holdBody = (port: number) =>
       new Promise<{ socket: net.Socket; closed: Promise<number> }>((resolve, reject) => {
         const socket = net.connect(port, '127.0.0.1', () => {
-          const length = 100_000;
+          const length = 20_000;
           socket.write(`POST /sync HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nx-app-id: ${appId}\r\nContent-Length: ${length}\r\n\r\n`);
           socket.write('x'.repeat(length - 1));
           const opened = performance.now();
@@ -289,6 +289,8 @@ describeEachStore((kind) => {
         });
         socket.on('error', () => {});
         socket.once('error', reject);
+        // The server may end its side gracefully; nothing more is to be sent on ours.
+        socket.on('end', () => socket.destroy());
       });
 
     /** Waits until the latest server has no connection open. */
