@@ -10,7 +10,8 @@ export interface ConnectionLimits {
   maxPerClient: number;
 }
 
-export const defaultConnectionLimits: ConnectionLimits = { max: 512, maxPerClient: 32 };
+// Generous per address: people behind one carrier or school NAT share it, and a browser keeps idle connections open.
+export const defaultConnectionLimits: ConnectionLimits = { max: 1024, maxPerClient: 128 };
 
 const plainAddress = (address: string): string => (address.startsWith('::ffff:') && isIP(address.slice(7)) === 4 ? address.slice(7) : address);
 

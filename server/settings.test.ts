@@ -15,7 +15,7 @@ describe('readSettings', () => {
       corsOrigins: [],
       trustProxy: false,
       requestTimeoutMs: 30_000,
-      connectionLimits: { max: 512, maxPerClient: 32 },
+      connectionLimits: { max: 1024, maxPerClient: 128 },
     });
   });
 
