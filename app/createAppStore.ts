@@ -3,12 +3,17 @@ import { apiBase } from '../platform/apiBase';
 import { activitiesReducer, type ActivitiesState } from '../screens/activities/slice';
 import { safetyPlanReducer, type SafetyPlanState } from '../screens/safety-plan/slice';
 import { watchForPerformLoadingChecks } from './navigation/routing';
-import { createPersistor, persistReducer, type Persistor } from './persistence';
+import { activitiesShape } from '../screens/activities/shape';
+import { safetyPlanShape } from '../screens/safety-plan/shape';
+import { createPersistor, PERSIST_KEY, persistReducer, type Persistor, type SliceRestores } from './persistence';
+import { servicesShape } from './services/shape';
 import { servicesReducer, type ServicesState } from './services/slice';
+import { settingsShape, withUsableAppId } from './settings/shape';
 import { createSettingsReducer, initialSettingsState, type SettingsState } from './settings/slice';
 import { appIdRequestStep, createHttpClient } from './sync/httpClient';
 import { actionQueueMiddleWare } from './sync/queue';
 import { createRequestStage } from './sync/requestStage';
+import { pendingChangesShape } from './sync/shape';
 import { pendingChangesReducer, type PendingChangesState } from './sync/slice';
 import { routineStage } from './store/routineStage';
 import { combineReducers, createStore, type Store } from './store/store';
@@ -23,6 +28,15 @@ export interface RootState {
 }
 
 export type AppStore = Store<RootState>;
+
+/** What each stored slice must look like to be restored. */
+const sliceRestores: SliceRestores = {
+  activities: { shape: activitiesShape },
+  pendingchanges: { shape: pendingChangesShape },
+  safetyplan: { shape: safetyPlanShape },
+  services: { shape: servicesShape },
+  settings: { shape: settingsShape, mend: withUsableAppId },
+};
 
 /**
  * Creates the one store with its pipeline, starts the restore and the start-up
@@ -47,7 +61,7 @@ export function createAppStore(options: { storage?: SecureStorageAdapter } = {})
     createWatcherStage([watchForPerformLoadingChecks]),
     routineStage,
   ]);
-  const persistor = createPersistor(store, options.storage ?? secureStore);
+  const persistor = createPersistor(store, options.storage ?? secureStore, PERSIST_KEY, sliceRestores);
   void persistor.restore();
   return { store, persistor };
 }

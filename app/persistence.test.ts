@@ -6,10 +6,14 @@ import { createFakeStorage } from './testing/fakeStorage';
 jest.mock('../platform/reachability', () => ({ reachability: { fetch: jest.fn(() => new Promise(() => {})) } }));
 
 const stored = (storage: ReturnType<typeof createFakeStorage>) => JSON.parse(storage.entries.get(PERSIST_KEY)!);
+const asideKeys = (storage: ReturnType<typeof createFakeStorage>) =>
+  [...storage.entries.keys()].filter((key) => key.startsWith(`${PERSIST_KEY}.unreadable.`));
+
+const savedAppId = '3b2f6a1c-8d4e-4f7a-9c0b-1e2d3f4a5b6c';
 
 describe('restore', () => {
   test('a partial entry replaces the slices it holds, whole; the others keep their initial state', async () => {
-    const savedSettings = { appId: 'saved-id', firstTimeUse: false };
+    const savedSettings = { appId: savedAppId, firstTimeUse: false };
     const storage = createFakeStorage({ [PERSIST_KEY]: JSON.stringify({ settings: savedSettings }) });
     const { store, persistor } = createAppStore({ storage: storage.adapter });
     await persistor.restore();
@@ -21,11 +25,11 @@ describe('restore', () => {
   });
 
   test('the restore wins over a change made before it finished', async () => {
-    const storage = createFakeStorage({ [PERSIST_KEY]: JSON.stringify({ settings: { appId: 'saved-id', firstTimeUse: true } }) });
+    const storage = createFakeStorage({ [PERSIST_KEY]: JSON.stringify({ settings: { appId: savedAppId, firstTimeUse: true } }) });
     const { store, persistor } = createAppStore({ storage: storage.adapter });
     store.dispatch(toggleFirstTimeUse());
     await persistor.restore();
-    expect(store.getState().settings).toEqual({ appId: 'saved-id', firstTimeUse: true });
+    expect(store.getState().settings).toEqual({ appId: savedAppId, firstTimeUse: true });
   });
 
   test.each([
@@ -47,6 +51,82 @@ describe('restore', () => {
     expect(storage.entries.get(aside[0])).toBe(raw);
     expect(error).toHaveBeenCalled();
     error.mockRestore();
+  });
+
+  describe('a stored slice of the wrong shape', () => {
+    const contact = { name: 'Sam', telephone: '07700 900123' };
+    const good = {
+      safetyplan: { seenSafetyPlanIntro: true, step1: 'Go for a walk', step2: { 'a1b2c3d4-0000-4000-8000-000000000001': contact }, updating: false },
+      settings: { appId: savedAppId, firstTimeUse: false, completedOptionalQuestions: true },
+    };
+    const activities = { activities: {}, myActivities: ['1.1'], triedActivities: { '1.1': { didItHelp: 2, comments: null } } };
+
+    test.each([
+      ['activities as an empty record', 'activities', {}],
+      ['My Activities as text', 'activities', { ...activities, myActivities: '1.1' }],
+      ['a rating out of range', 'activities', { ...activities, triedActivities: { '1.1': { didItHelp: 5, comments: null } } }],
+      ['a catalogue entry without its text', 'activities', { ...activities, activities: { '1.1': { id: '1.1', category: 'Anxiety' } } }],
+      ['a contact without a number', 'safetyplan', { ...good.safetyplan, step2: { x: { name: 'Sam' } } }],
+      ['contacts as a list', 'safetyplan', { ...good.safetyplan, step2: [contact] }],
+      ['no service map', 'services', { selectedServiceId: null }],
+      ['a queue holding null', 'pendingchanges', { isSyncing: false, pendingChanges: [null] }],
+      ['a flag as text', 'settings', { ...good.settings, firstTimeUse: 'no' }],
+    ])('%s: that slice is kept aside and starts afresh, the others are restored', async (_name, slice, value) => {
+      const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+      const entry = { ...good, [slice]: value };
+      const storage = createFakeStorage({ [PERSIST_KEY]: JSON.stringify(entry) });
+      const fresh = createAppStore({ storage: createFakeStorage().adapter }).store.getState();
+      const { store, persistor } = createAppStore({ storage: storage.adapter });
+      await persistor.restore();
+
+      const state = store.getState() as unknown as Record<string, unknown>;
+      expect(state[slice]).toEqual(slice === 'settings' ? { ...fresh.settings, appId: expect.any(String) } : (fresh as unknown as Record<string, unknown>)[slice]);
+      for (const [name, kept] of Object.entries(good)) if (name !== slice) expect(state[name]).toEqual(kept);
+      const aside = asideKeys(storage);
+      expect(aside).toHaveLength(1);
+      expect(JSON.parse(storage.entries.get(aside[0])!)).toEqual({ [slice]: value });
+      expect(error).toHaveBeenCalledWith(expect.stringContaining(`stored slices of the wrong shape started afresh (${slice}: `));
+
+      store.dispatch(toggleFirstTimeUse());
+      await persistor.flush();
+      expect(JSON.parse(storage.entries.get(aside[0])!)).toEqual({ [slice]: value });
+      error.mockRestore();
+    });
+
+    test('a whole entry as the app writes it passes, fields absent from an older copy included', async () => {
+      const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+      const first = createAppStore({ storage: createFakeStorage().adapter }).store.getState();
+      const older = { ...first, activities: { activities: first.activities.activities, myActivities: [], triedActivities: {} } };
+      const storage = createFakeStorage({ [PERSIST_KEY]: JSON.stringify(older) });
+      const { store, persistor } = createAppStore({ storage: storage.adapter });
+      await persistor.restore();
+      expect(store.getState()).toEqual(older);
+      expect(asideKeys(storage)).toEqual([]);
+      expect(error).not.toHaveBeenCalled();
+      error.mockRestore();
+    });
+  });
+
+  describe('a stored settings slice without a usable appId', () => {
+    test.each([
+      ['none at all', {}],
+      ['an empty one', { appId: '' }],
+      ['one that is not a UUID', { appId: 'install-1' }],
+      ['a number', { appId: 42 }],
+    ])('%s: the one made at this start takes its place, first, and the rest is kept', async (_name, appId) => {
+      const storage = createFakeStorage({ [PERSIST_KEY]: JSON.stringify({ settings: { ...appId, firstTimeUse: false, county: 'Kent' } }) });
+      const { store, persistor } = createAppStore({ storage: storage.adapter });
+      const madeNow = store.getState().settings.appId;
+      await persistor.restore();
+      expect(store.getState().settings).toEqual({ appId: madeNow, firstTimeUse: false, county: 'Kent' });
+      expect(Object.keys(store.getState().settings)[0]).toBe('appId');
+
+      store.dispatch(toggleFirstTimeUse());
+      await persistor.flush();
+      const next = createAppStore({ storage: storage.adapter });
+      await next.persistor.restore();
+      expect(next.store.getState().settings.appId).toBe(madeNow);
+    });
   });
 
   test('an entry the store cannot read at all is moved aside, not overwritten', async () => {

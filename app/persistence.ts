@@ -1,5 +1,6 @@
 import { logger } from '../platform/logger';
 import type { SecureStorageAdapter } from '../platform/secureStore';
+import type { SliceShape } from './sliceShape';
 import type { Store } from './store/store';
 import type { PlainAction, Reducer } from './store/types';
 
@@ -36,6 +37,15 @@ export function parseStoredState(raw: string, sliceNames: readonly string[]): Re
   return sliceNames.every((name) => !(name in parsed) || isRecord(parsed[name])) ? parsed : undefined;
 }
 
+/** How a slice is checked when it is read back, and mended where a field can be made afresh. */
+export interface SliceRestore {
+  shape: SliceShape;
+  /** The slice to use for a stored one that passed `shape`; `current` is the slice in memory. */
+  mend?(stored: Record<string, unknown>, current: unknown): unknown;
+}
+
+export type SliceRestores = Readonly<Record<string, SliceRestore>>;
+
 export interface Persistor {
   /** Reads the stored entry once and hands it to the store; later calls return the same run. */
   restore(): Promise<void>;
@@ -55,8 +65,15 @@ type StorageWithAside = SecureStorageAdapter & { moveAside?: (key: string, aside
  * Whole-state persistence. Writes start right after the dispatch that changed the
  * state (a burst in one task is one write); while a write is under way later changes
  * wait and are written together, so the final state is always the one stored.
+ * A stored slice that fails its shape is kept aside and starts afresh; the
+ * others are restored.
  */
-export function createPersistor<S extends object>(store: Store<S>, storage: StorageWithAside, key = PERSIST_KEY): Persistor {
+export function createPersistor<S extends object>(
+  store: Store<S>,
+  storage: StorageWithAside,
+  key = PERSIST_KEY,
+  restores: SliceRestores = {},
+): Persistor {
   let restoreRun: Promise<void> | undefined;
   let restored = false;
   let stopped = false;
@@ -105,15 +122,34 @@ export function createPersistor<S extends object>(store: Store<S>, storage: Stor
     queueMicrotask(() => void write());
   };
 
-  const keepAside = async (raw: string | undefined) => {
+  const keepAside = async (raw: string | undefined, what = 'stored state could not be read') => {
     const asideKey = `${key}.unreadable.${Date.now()}`;
     try {
       if (raw !== undefined) await storage.setItem(asideKey, raw);
       else await storage.moveAside?.(key, asideKey);
-      logger.error(`stored state could not be read; kept aside under ${asideKey}`);
+      logger.error(`${what}; kept aside under ${asideKey}`);
     } catch (error) {
-      logger.error('stored state could not be read or kept aside', error);
+      logger.error(`${what}, nor kept aside`, error);
     }
+  };
+
+  /** Keeps aside the slices that fail their shape, as an entry of their own, and mends the rest. */
+  const checkSlices = async (stored: Record<string, unknown>): Promise<Record<string, unknown>> => {
+    const current = store.getState() as Record<string, unknown>;
+    const misshapen = Object.entries(restores)
+      .map(([name, restore]) => [name, name in stored ? restore.shape(stored[name]) : []] as const)
+      .filter(([, problems]) => problems.length > 0);
+    const usable = { ...stored };
+    if (misshapen.length > 0) {
+      const aside = Object.fromEntries(misshapen.map(([name]) => [name, stored[name]]));
+      misshapen.forEach(([name]) => delete usable[name]);
+      const problems = misshapen.map(([name, found]) => `${name}: ${found.join(', ')}`).join('; ');
+      await keepAside(JSON.stringify(aside), `stored slices of the wrong shape started afresh (${problems})`);
+    }
+    for (const [name, restore] of Object.entries(restores)) {
+      if (restore.mend && name in usable) usable[name] = restore.mend(usable[name] as Record<string, unknown>, current[name]);
+    }
+    return usable;
   };
 
   const readStored = async (): Promise<Record<string, unknown> | undefined> => {
@@ -126,8 +162,11 @@ export function createPersistor<S extends object>(store: Store<S>, storage: Stor
     }
     if (raw === null) return undefined;
     const parsed = parseStoredState(raw, Object.keys(store.getState()));
-    if (!parsed) await keepAside(raw);
-    return parsed;
+    if (!parsed) {
+      await keepAside(raw);
+      return undefined;
+    }
+    return checkSlices(parsed);
   };
 
   return {

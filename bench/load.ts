@@ -58,7 +58,14 @@ interface LoadRound extends LoadOutcome {
 }
 
 export async function measureLoad(dataDir: string, staticDir: string) {
-  const server = await startServer({ DATA_DIR: dataDir, STATIC_DIR: staticDir, RATE_LIMIT_MAX: '1000000000' });
+  // Every connection of the load comes from this one address, which the default per-client cap would turn away.
+  const server = await startServer({
+    DATA_DIR: dataDir,
+    STATIC_DIR: staticDir,
+    RATE_LIMIT_MAX: '1000000000',
+    MAX_CONNECTIONS: '4000',
+    MAX_CONNECTIONS_PER_CLIENT: '4000',
+  });
   const rounds: LoadRound[] = [];
   try {
     const idleRssBytes = residentBytes(server.pid);

@@ -10,6 +10,7 @@ import os from 'node:os';
 import path from 'node:path';
 import type { Browser } from 'playwright-core';
 import { launchBrowser } from '../e2e/harness';
+import { measureBoundedWork } from './bounded';
 import { measureIngest, measurePgIngest } from './ingest';
 import { measureInteraction } from './interaction';
 import { measureLighthouse } from './lighthouse';
@@ -93,6 +94,21 @@ async function ingestFigures() {
   }
   const pg = await measurePgIngest();
   row('server ingest of one 1,000-record POST (PostgreSQL)', `${pg.serverMs.toFixed(1)} ms (${pg.ratio.toFixed(2)}x)`, `bare insert ${pg.bareInsertMs.toFixed(1)} ms`, 'under 3x', pg.ratio < 3);
+}
+
+async function boundedWorkFigures() {
+  const bounded = await measureBoundedWork();
+  section(`bounded work: one body of ${bounded.records.toLocaleString('en-GB')} empty records (${mb(bounded.bodyBytes)}), /health asked meanwhile`);
+  console.log(
+    `answered in ${ms(bounded.answerMs)} with ${kb(bounded.answerBytes)} (${bounded.rejectedCount} rejected); ${bounded.healthAnswers} /health answers, slowest ${ms(bounded.slowestHealthMs)}; data folder +${mb(bounded.folderGrowthBytes)}; resident memory ${mb(bounded.idleRssBytes)} idle, ${mb(bounded.peakRssBytes)} peak`,
+  );
+  row(
+    'bounded work: 16 MB of empty records, answer / slowest /health / data folder growth',
+    `${ms(bounded.answerMs)} / ${ms(bounded.slowestHealthMs)} / +${mb(bounded.folderGrowthBytes)}`,
+    `${bounded.healthAnswers} /health answers meanwhile`,
+    'under 5 s / 200 ms / 10 MB',
+    bounded.answerMs < 5000 && bounded.slowestHealthMs < 200 && bounded.folderGrowthBytes < 10 * 1024 * 1024,
+  );
 }
 
 function bundleFigures(work: string) {
@@ -235,6 +251,7 @@ async function main() {
   const started = Date.now();
   await figures('store and persistence', storeFigures);
   await figures('server ingest', ingestFigures);
+  await figures('bounded work per request', boundedWorkFigures);
 
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'kinwise-bench-'));
   let server: ServerProcess | undefined;

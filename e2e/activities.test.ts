@@ -7,6 +7,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { lumora } from '../app/config';
+import { COMMENT_MAX_LENGTH } from '../app/sync/limits';
 import { catalogue } from '../content/activities';
 import { launchBrowser, newPhone, openedUrls, startServer, tap, waitUntil, type RunningServer } from './harness';
 import { HOME_TEXT, passFirstStart, passFirstStartInLondon, picker, pressButton, waitForText } from './journeys';
@@ -272,6 +273,27 @@ describe('My Activities', () => {
     assert.equal(await rowState(page, '1.7'), 'A little');
     assert.equal(await rowState(page, '1.8'), 'Chosen');
     assert.equal(reviewsOf('1.7').length, 1);
+  });
+
+  test('the comment box stops at the length the server keeps', async () => {
+    const page = await freshPage();
+    await openList(page, 'Anxiety', true);
+    await choose(page, ['1.6']);
+    await goToMyActivities(page, true);
+    await row(page, '1.6').click();
+    await pressButton(page, 'Mark as tried');
+    await waitForText(page, 'Did the activity help?');
+    await page.getByRole('radio', { name: 'Yes', exact: true }).click();
+    const box = page.getByPlaceholder('Enter comments').filter({ visible: true });
+    await box.focus();
+    await page.keyboard.insertText('x'.repeat(COMMENT_MAX_LENGTH - 5));
+    await page.keyboard.type('abcdefghij');
+    assert.equal((await box.inputValue()).length, COMMENT_MAX_LENGTH);
+    await pressButton(page, 'Done');
+
+    await waitForText(page, ON_TRIED_LIST);
+    const [review] = await waitUntil(() => reviewsOf('1.6'), (found) => found.length > 0, 'the review on the server');
+    assert.equal(review?.comments, `${'x'.repeat(COMMENT_MAX_LENGTH - 5)}abcde`);
   });
 
   test('the tried list puts the best first and hides "No" answers until asked; an edit moves the activity and sends a second review', async () => {

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { createHash, randomUUID } from 'node:crypto';
+import { monitorEventLoopDelay, performance } from 'node:perf_hooks';
 import fs from 'node:fs';
-import type { AddressInfo } from 'node:net';
+import net, { type AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -18,7 +19,9 @@ interface Answer {
   json(): unknown;
 }
 
-type Client = (method: string, url: string, init?: { headers?: Record<string, string>; body?: string }) => Promise<Answer>;
+type Client = ((method: string, url: string, init?: { headers?: Record<string, string>; body?: string }) => Promise<Answer>) & {
+  port: number;
+};
 
 const review = (actionId: string = randomUUID()) => ({
   actionId,
@@ -56,11 +59,12 @@ describeEachStore((kind) => {
     servers.push(server);
     await server.listen({ port: 0, host: '127.0.0.1' });
     const { port } = server.server.address() as AddressInfo;
-    return async (method, url, init = {}) => {
+    const client = async (method: string, url: string, init = {}) => {
       const response = await fetch(`http://127.0.0.1:${port}${url}`, { method, ...init });
       const body = await response.text();
       return { status: response.status, headers: Object.fromEntries(response.headers), body, json: () => JSON.parse(body) };
     };
+    return Object.assign(client, { port });
   }
 
   async function expectNothingStored() {
@@ -114,6 +118,7 @@ describeEachStore((kind) => {
         stored: 2,
         duplicates: 0,
         rejected: [wrongType.actionId, unknownTag.actionId, null, missingField.actionId],
+        rejectedCount: 4,
       });
       expect((await store.listChanges()).map((change) => change.actionId)).toEqual(good.map((record) => record.actionId));
       const rejected = await store.listRejected();
@@ -132,11 +137,11 @@ describeEachStore((kind) => {
       const [first, second] = [review(), review()];
       const resentInside = { ...first, payload: { ...first.payload, didItHelp: 0 } };
 
-      expect((await sync(client, { actions: [first, second, resentInside] })).json()).toEqual({ stored: 2, duplicates: 1, rejected: [] });
-      expect((await sync(client, { actions: [first, second, resentInside] })).json()).toEqual({ stored: 0, duplicates: 3, rejected: [] });
+      expect((await sync(client, { actions: [first, second, resentInside] })).json()).toEqual({ stored: 2, duplicates: 1, rejected: [], rejectedCount: 0 });
+      expect((await sync(client, { actions: [first, second, resentInside] })).json()).toEqual({ stored: 0, duplicates: 3, rejected: [], rejectedCount: 0 });
       // An id is one record whatever its case, and the first version received is the one kept.
       const upperCase = { ...first, actionId: first.actionId.toUpperCase() };
-      expect((await sync(client, { actions: [upperCase] })).json()).toEqual({ stored: 0, duplicates: 1, rejected: [] });
+      expect((await sync(client, { actions: [upperCase] })).json()).toEqual({ stored: 0, duplicates: 1, rejected: [], rejectedCount: 0 });
 
       const stored = await store.listChanges();
       expect(stored).toHaveLength(2);
@@ -147,14 +152,14 @@ describeEachStore((kind) => {
       const client = await start();
       const faulty = { ...review(), action: 'unknown' };
       await sync(client, { actions: [faulty] });
-      expect((await sync(client, { actions: [faulty] })).json()).toEqual({ stored: 0, duplicates: 0, rejected: [faulty.actionId] });
+      expect((await sync(client, { actions: [faulty] })).json()).toEqual({ stored: 0, duplicates: 0, rejected: [faulty.actionId], rejectedCount: 1 });
       expect(await store.listRejected()).toHaveLength(1);
     });
 
     test('a queue of 5,000 records fits the default limits', async () => {
       const actions = Array.from({ length: 5000 }, () => review());
       const response = await sync(await start(), { actions });
-      expect(response.json()).toEqual({ stored: 5000, duplicates: 0, rejected: [] });
+      expect(response.json()).toEqual({ stored: 5000, duplicates: 0, rejected: [], rejectedCount: 0 });
       expect(await store.countChanges()).toBe(5000);
     });
 
@@ -174,7 +179,7 @@ describeEachStore((kind) => {
       const without = record(answers);
       const body = `{"actions":[${JSON.stringify(withNull)},${JSON.stringify(without)}]}`;
 
-      expect((await sync(await start(), body)).json()).toEqual({ stored: 2, duplicates: 0, rejected: [] });
+      expect((await sync(await start(), body)).json()).toEqual({ stored: 2, duplicates: 0, rejected: [], rejectedCount: 0 });
       const stored = await store.listChanges();
       expect(stored.map((change) => change.payloadJson)).toEqual([JSON.stringify(withNull.payload), JSON.stringify(without.payload)]);
       expect(stored[0]?.payloadJson).toContain('"receivingCare":1,"serviceId":null}');
@@ -183,9 +188,157 @@ describeEachStore((kind) => {
     });
   });
 
+  describe('work per request is bounded', () => {
+    const folderBytes = (folder: string) =>
+      fs.readdirSync(folder).reduce((sum, file) => sum + fs.statSync(path.join(folder, file)).size, 0);
+
+    test('a body of a million empty records: a bounded answer and rejected rows, and the server keeps answering meanwhile', async () => {
+      const count = 1_000_000;
+      const client = await start();
+      const body = `{"actions":[${'{},'.repeat(count - 1)}{}]}`;
+      const folderBefore = kind.name === 'SQLite' ? folderBytes(database!.location) : 0;
+      const delay = monitorEventLoopDelay({ resolution: 5 });
+      delay.enable();
+
+      const started = performance.now();
+      let answered = false;
+      const answer = sync(client, body).finally(() => (answered = true));
+      const healthMs: number[] = [];
+      while (!answered) {
+        const asked = performance.now();
+        expect((await client('GET', '/health')).status).toBe(200);
+        healthMs.push(performance.now() - asked);
+      }
+      const response = await answer;
+      const totalMs = performance.now() - started;
+      delay.disable();
+
+      expect(response.status).toBe(200);
+      const json = response.json() as { stored: number; rejected: unknown[]; rejectedCount: number };
+      expect(json).toMatchObject({ stored: 0, duplicates: 0, rejectedCount: count });
+      expect(json.rejected).toHaveLength(100);
+      const rejected = await store.listRejected();
+      expect(rejected).toHaveLength(101);
+      expect(rejected[0]?.reason).toBe('actionId is missing; action is missing; payload is missing; timestamp is missing');
+      expect(rejected[100]).toMatchObject({ actionId: null, recordJson: JSON.stringify({ notKept: count - 100 }) });
+      expect(rejected[100]?.reason).toMatch(/^999900 more records of this request failed their checks/);
+      if (kind.name === 'SQLite') expect(folderBytes(database!.location) - folderBefore).toBeLessThan(10 * 1024 * 1024);
+
+      // Generous against a busy machine; the bench reports the real figures.
+      expect(totalMs).toBeLessThan(5000);
+      expect(healthMs.length).toBeGreaterThan(1);
+      expect(Math.max(...healthMs)).toBeLessThan(200);
+      expect(delay.max / 1e6).toBeLessThan(200);
+    });
+
+    test('a large queue of good records with a few bad ones is stored whole, the bad ones named', async () => {
+      const good = Array.from({ length: 3000 }, () => review());
+      const bad = [{ ...review(), action: 'unknown' }, { ...review(), timestamp: 'yesterday' }];
+      const response = await sync(await start(), { actions: [...good.slice(0, 1000), bad[0], ...good.slice(1000), bad[1]] });
+      expect(response.json()).toEqual({ stored: 3000, duplicates: 0, rejected: bad.map((record) => record.actionId), rejectedCount: 2 });
+      expect((await store.listChanges()).map((change) => change.actionId)).toEqual(good.map((record) => record.actionId));
+    });
+  });
+
+  describe('one bad record never fails the batch', () => {
+    // Written as text: JSON.stringify itself cannot go this deep.
+    const nested = (depth: number) => `${'{"next":'.repeat(depth)}"bottom"${'}'.repeat(depth)}`;
+
+    test('records nested 5,000 deep or holding NUL characters are set aside; the good one is stored', async () => {
+      const good = review();
+      const deep = review();
+      const deepJson = JSON.stringify(deep).replace(/"payload":\{[^}]*\}/, `"payload":${nested(5000)}`);
+      const nulName = { ...review(), payload: { ...review().payload, 'x\u0000y': 1 } };
+      const nulText = { ...review(), payload: { ...review().payload, comments: 'a\u0000b' } };
+      const response = await sync(await start(), `{"actions":[${deepJson},${[good, nulName, nulText].map((record) => JSON.stringify(record)).join(',')}]}`);
+
+      expect(response.status).toBe(200);
+      expect(response.json()).toMatchObject({ stored: 1, rejected: [deep.actionId, nulName.actionId, nulText.actionId] });
+      expect((await store.listChanges()).map((change) => change.actionId)).toEqual([good.actionId]);
+      const rejected = await store.listRejected();
+      expect(rejected.map((row) => row.reason)).toEqual([
+        expect.stringContaining('record is nested deeper than 8 levels'),
+        expect.stringContaining('record is a member name holds a NUL character'),
+        'record is a text holds a NUL character',
+      ]);
+      expect(rejected[0]?.recordJson).toContain('[nested too deeply]');
+    });
+
+    test.each([
+      ['an event name with a NUL character', '/events', JSON.stringify({ events: [{ kind: 'screen_view', name: 'Home\u0000', timestamp: '2024-03-01T09:30:00.000Z' }] })],
+      ['a crash message with a NUL character', '/crashes', JSON.stringify({ message: 'boom\u0000', timestamp: '2024-03-01T09:30:00.000Z' })],
+      ['an event nested 5,000 deep', '/events', `{"events":[{"kind":"event","name":"Service","params":${nested(5000)},"timestamp":"2024-03-01T09:30:00.000Z"}]}`],
+    ])('%s is a 400, not a 500', async (_name, url, body) => {
+      const response = await (await start())('POST', url, { headers: { 'content-type': 'application/json' }, body });
+      expect(response.status).toBe(400);
+      expect(await store.listEvents()).toEqual([]);
+      expect(await store.listCrashes()).toEqual([]);
+    });
+  });
+
+  describe('time-outs and connection caps', () => {
+    /** A connection that sends a POST's headers and its body but for the last byte, then waits. */
+    const holdBody = (port: number) =>
+      new Promise<{ socket: net.Socket; closed: Promise<number> }>((resolve, reject) => {
+        const socket = net.connect(port, '127.0.0.1', () => {
+          const length = 20_000;
+          socket.write(`POST /sync HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nx-app-id: ${appId}\r\nContent-Length: ${length}\r\n\r\n`);
+          socket.write('x'.repeat(length - 1));
+          const opened = performance.now();
+          resolve({ socket, closed: new Promise((done) => socket.on('close', () => done(performance.now() - opened))) });
+        });
+        socket.on('error', () => {});
+        socket.once('error', reject);
+        // The server may end its side gracefully; nothing more is to be sent on ours.
+        socket.on('end', () => socket.destroy());
+      });
+
+    /** Waits until the latest server has no connection open. */
+    const allClosed = async () => {
+      const server = servers[servers.length - 1]!.server;
+      const open = () => new Promise<number>((resolve) => server.getConnections((_error, count) => resolve(count)));
+      while ((await open()) > 0) await new Promise((resolve) => setTimeout(resolve, 10));
+    };
+
+    test('bodies held back are closed once the request time-out has passed', async () => {
+      const client = await start({ requestTimeoutMs: 1000 });
+      const held = await Promise.all(Array.from({ length: 10 }, () => holdBody(client.port)));
+      const closedAfter = await Promise.all(held.map((connection) => connection.closed));
+      // Node looks for late requests every quarter of the time-out here.
+      for (const ms of closedAfter) {
+        expect(ms).toBeGreaterThan(900);
+        expect(ms).toBeLessThan(5000);
+      }
+      await allClosed();
+      expect((await client('GET', '/health')).status).toBe(200);
+    });
+
+    test('a client over its connection cap is turned away, and others are not', async () => {
+      const client = await start({ connectionLimits: { max: 100, maxPerClient: 3 } });
+      const held = await Promise.all(Array.from({ length: 3 }, () => holdBody(client.port)));
+      const extra = await holdBody(client.port);
+      expect(await extra.closed).toBeLessThan(1000);
+      held.forEach((connection) => expect(connection.socket.destroyed).toBe(false));
+      held.forEach((connection) => connection.socket.destroy());
+      await allClosed();
+      expect((await client('GET', '/health')).status).toBe(200);
+    });
+  });
+
+  describe('transport', () => {
+    test.each([
+      ['plain HTTP', {}, {}, false],
+      ['HTTPS through a trusted proxy', { trustProxy: 1 }, { 'x-forwarded-proto': 'https' }, true],
+      ['a client claiming HTTPS with no trusted proxy', {}, { 'x-forwarded-proto': 'https' }, false],
+    ] as const)('%s: HSTS is sent only when the request came over HTTPS', async (_name, options, headers, expected) => {
+      const response = await (await start(options))('GET', '/health', { headers });
+      expect(response.headers['strict-transport-security']).toBe(expected ? 'max-age=31536000' : undefined);
+    });
+  });
+
   describe('rate limits', () => {
     test('/sync is limited per client while /health never is', async () => {
-      const client = await start({ rateLimit: { max: 2, timeWindowMs: 60_000 }, trustProxy: true });
+      const client = await start({ rateLimit: { max: 2, timeWindowMs: 60_000 }, trustProxy: 1 });
       expect((await sync(client, { actions: [] })).status).toBe(200);
       expect((await sync(client, { actions: [] })).status).toBe(200);
       const limited = await sync(client, { actions: [review()] });
@@ -202,6 +355,29 @@ describeEachStore((kind) => {
         expect(health.headers['cache-control']).toBe('no-store');
       }
       expect(await store.countChanges()).toBe(0);
+    });
+
+    test.each([
+      ['one trusted hop', 1],
+      ['the proxy named by its range', ['127.0.0.0/8']],
+    ] as const)('behind %s, a forged X-Forwarded-For prefix is limited like any other client', async (_name, trustProxy) => {
+      const client = await start({ rateLimit: { max: 5, timeWindowMs: 60_000 }, trustProxy });
+      const statuses: number[] = [];
+      for (let i = 0; i < 12; i += 1) {
+        const forged = `198.51.100.${i}, 192.0.2.${i}`;
+        statuses.push((await sync(client, { actions: [] }, { 'x-app-id': appId, 'x-forwarded-for': `${forged}, 203.0.113.7` })).status);
+      }
+      expect(statuses.filter((status) => status === 200)).toHaveLength(5);
+      expect(statuses.filter((status) => status === 429)).toHaveLength(7);
+    });
+
+    test('without a trusted proxy, X-Forwarded-For is not believed at all', async () => {
+      const client = await start({ rateLimit: { max: 2, timeWindowMs: 60_000 } });
+      const statuses: number[] = [];
+      for (let i = 0; i < 4; i += 1) {
+        statuses.push((await sync(client, { actions: [] }, { 'x-app-id': appId, 'x-forwarded-for': `203.0.113.${i}` })).status);
+      }
+      expect(statuses).toEqual([200, 200, 429, 429]);
     });
   });
 
@@ -269,7 +445,7 @@ describeEachStore((kind) => {
       });
 
     test('lets the configured origins send the app id', async () => {
-      const response = await preflight(await start(), devOrigin);
+      const response = await preflight(await start({ corsOrigins: [devOrigin] }), devOrigin);
       expect(response.status).toBe(204);
       expect(response.headers).toMatchObject({
         'access-control-allow-origin': devOrigin,
@@ -277,12 +453,13 @@ describeEachStore((kind) => {
         'access-control-allow-headers': 'content-type, x-app-id',
         vary: 'Origin',
       });
-      const answer = await sync(await start(), { actions: [] }, { 'x-app-id': appId, origin: devOrigin });
+      const answer = await sync(await start({ corsOrigins: [devOrigin] }), { actions: [] }, { 'x-app-id': appId, origin: devOrigin });
       expect(answer.headers['access-control-allow-origin']).toBe(devOrigin);
     });
 
     test.each([
-      ['an origin that is not listed', 'https://elsewhere.example', undefined],
+      ['an origin that is not listed', 'https://elsewhere.example', [devOrigin]],
+      ['the dev origin by default', devOrigin, undefined],
       ['the dev origin once the list is replaced', devOrigin, ['https://kinwise.example']],
     ])('refuses %s', async (_name, origin, corsOrigins) => {
       const client = await start(corsOrigins === undefined ? {} : { corsOrigins });

@@ -6,9 +6,11 @@
  *   Every valid record is stored once per `actionId`, however often it is sent;
  *   a record that fails its checks is kept aside in `rejected` and named in the
  *   answer, so one bad record never blocks the app's queue. The answer,
- *   200 `{ stored, duplicates, rejected: (actionId | null)[] }`, comes only
- *   after the transaction has committed. A bad header or envelope is a 400
- *   `{ error }` and stores nothing.
+ *   200 `{ stored, duplicates, rejected: (actionId | null)[], rejectedCount }`,
+ *   comes only after the transaction has committed. Per request, only the first
+ *   100 rejected records are kept (and named in `rejected`); one more row counts
+ *   the rest, and `rejectedCount` counts them all. A bad header or envelope is
+ *   a 400 `{ error }` and stores nothing.
  * - `POST /events` `{ events: [{ kind, name, params?, timestamp }] }` and
  *   `POST /crashes` `{ message, stack?, platform?, timestamp }`: 204, or 400 `{ error }`.
  *   A screen view may name its screen in `params.screen_name` instead of `name`,
@@ -17,18 +19,24 @@
  * - `GET /health`: 200 `{ status: "ok" }`, never rate limited, never cached.
  *
  * Every error is JSON `{ error }`. The three POST routes are rate limited per
- * client address. Security headers go on every response.
+ * client address. Security headers go on every response, and HSTS on those to
+ * requests that came over HTTPS. No request holds the event loop for long: big
+ * bodies are read in a worker thread and stored in slices.
  */
 import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
+import type { Readable } from 'node:stream';
 
-import { corsHook, defaultCorsOrigins } from './cors';
-import { contentSecurityPolicy, securityHeaders } from './security';
-import type { AcceptedChange, RejectedChange, Storage } from './storage';
-import { checkAppId, checkChange, checkCrash, checkEvents, checkSyncBody, isRecord } from './validation';
+import { readBody } from './bodyReader';
+import { defaultConnectionLimits, limitConnections, proxyTrust, type ConnectionLimits, type TrustProxy } from './connections';
+import { corsHook } from './cors';
+import { contentSecurityPolicy, securityHeaders, strictTransportSecurity } from './security';
+import type { Storage } from './storage';
+import { createSyncPreparer } from './syncPreparer';
+import { checkAppId, checkCrash, checkEvents, isRecord } from './validation';
 
 export interface ServerOptions {
   store: Storage;
@@ -38,16 +46,33 @@ export interface ServerOptions {
   rateLimit?: { max: number; timeWindowMs: number };
   /** The exported web app (holding index.html), served when given. */
   staticDir?: string;
-  /** Origins other than the server's own that may call it from a browser. */
+  /** Origins other than the server's own that may call it from a browser; none by default. */
   corsOrigins?: readonly string[];
-  /** Take the client address from X-Forwarded-For (only behind a trusted proxy). */
-  trustProxy?: boolean;
+  /**
+   * Take the client address from X-Forwarded-For: the number of proxy hops in
+   * front, or the proxies' addresses. Never "trust everyone", which would let
+   * a client name its own address.
+   */
+  trustProxy?: TrustProxy;
+  /** A request not received whole within this time is answered 408 and its connection closed. */
+  requestTimeoutMs?: number;
+  connectionLimits?: ConnectionLimits;
   /** Log failures (level "warn" and above). */
   logger?: boolean;
 }
 
 export const defaultBodyLimit = 16 * 1024 * 1024;
 export const defaultRateLimit = { max: 6000, timeWindowMs: 60_000 };
+export const defaultRequestTimeoutMs = 30_000;
+/** Usage and crash reports are small; their bodies need not be allowed the size of a whole queue. */
+export const reportBodyLimit = 1024 * 1024;
+/** Node's own default, unless the request time-out is shorter. */
+const headersTimeoutMs = 60_000;
+
+/** A POST /sync body as received, read by the route itself (see `createSyncPreparer`). */
+class RawJson {
+  constructor(readonly bytes: Buffer) {}
+}
 
 const apiPaths = new Set(['/sync', '/events', '/crashes', '/health']);
 
@@ -88,11 +113,26 @@ function receivedEvents(body: unknown): unknown {
 export function buildServer(options: ServerOptions): FastifyInstance {
   const { store } = options;
   const limits = options.rateLimit ?? defaultRateLimit;
+  const isTrusted = proxyTrust(options.trustProxy ?? false);
+  const requestTimeout = options.requestTimeoutMs ?? defaultRequestTimeoutMs;
+  const bodyLimit = options.bodyLimit ?? defaultBodyLimit;
   const app = Fastify({
-    bodyLimit: options.bodyLimit ?? defaultBodyLimit,
-    trustProxy: options.trustProxy ?? false,
+    bodyLimit,
+    trustProxy: isTrusted,
+    requestTimeout,
+    // A connection that sends nothing at all for as long is closed too.
+    connectionTimeout: requestTimeout,
+    http: {
+      headersTimeout: Math.min(headersTimeoutMs, requestTimeout),
+      // How often Node looks for requests past their time; its default is 30 s.
+      connectionsCheckingInterval: Math.max(50, Math.min(1000, Math.floor(requestTimeout / 4))),
+    },
     logger: options.logger === true ? { level: 'warn' } : false,
   });
+  limitConnections(app.server, options.connectionLimits ?? defaultConnectionLimits, (address) => isTrusted(address, 0));
+
+  const preparer = createSyncPreparer();
+  app.addHook('onClose', () => preparer.close());
 
   const staticRoot = options.staticDir === undefined ? undefined : path.resolve(options.staticDir);
   const indexHtml = staticRoot === undefined ? undefined : fs.readFileSync(path.join(staticRoot, 'index.html'));
@@ -102,10 +142,12 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     'cache-control': 'no-store',
   };
 
-  app.addHook('onRequest', async (_request, reply) => {
+  app.addHook('onRequest', async (request, reply) => {
     reply.headers(headers);
+    // `protocol` believes X-Forwarded-Proto only from a proxy we trust.
+    if (request.protocol === 'https') reply.header('strict-transport-security', strictTransportSecurity);
   });
-  app.addHook('onRequest', corsHook(options.corsOrigins ?? defaultCorsOrigins));
+  app.addHook('onRequest', corsHook(options.corsOrigins ?? []));
 
   app.setErrorHandler<FastifyError>((error, request, reply) => {
     const status = error.statusCode !== undefined && error.statusCode >= 400 ? error.statusCode : 500;
@@ -131,29 +173,29 @@ export function buildServer(options: ServerOptions): FastifyInstance {
 
     api.get('/health', async () => ({ status: 'ok' }));
 
-    api.post('/sync', { config: limited }, async (request, reply) => {
-      const appId = checkAppId(request.headers['x-app-id'], true);
-      if (!appId.ok) return reply.code(400).send({ error: appId.error });
-      const body = checkSyncBody(request.body);
-      if (!body.ok) return reply.code(400).send({ error: body.error });
-
-      const accepted: AcceptedChange[] = [];
-      const rejected: RejectedChange[] = [];
-      const rejectedIds: (string | null)[] = [];
-      for (const record of body.value) {
-        const result = checkChange(record);
-        if (result.ok) {
-          accepted.push(result.change);
-        } else {
-          rejected.push(result.rejection);
-          rejectedIds.push(result.receivedActionId);
+    api.register(async (syncRoute) => {
+      // The body is read by the route, not here: a large one goes to the worker as bytes.
+      syncRoute.addContentTypeParser('application/json', async (request: FastifyRequest, payload: Readable) => {
+        const announced = Number(request.headers['content-length'] ?? Number.NaN);
+        return new RawJson(await readBody(payload, Number.isSafeInteger(announced) && announced >= 0 ? announced : undefined, bodyLimit));
+      });
+      syncRoute.post('/sync', { config: limited }, async (request, reply) => {
+        const appId = checkAppId(request.headers['x-app-id'], true);
+        if (!appId.ok) return reply.code(400).send({ error: appId.error });
+        if (!(request.body instanceof RawJson)) {
+          return reply.code(400).send({ error: 'Body must be a JSON object with an "actions" array' });
         }
-      }
-      const { stored, duplicates } = await store.saveBatch(appId.value, accepted, rejected);
-      return { stored, duplicates, rejected: rejectedIds };
+        const batch = await preparer.prepare(request.body.bytes);
+        if (!batch.ok) return reply.code(400).send({ error: batch.error });
+        const { accepted, rejected, rejectedIds, rejectedCount } = batch.value;
+        const { stored, duplicates } = await store.saveBatch(appId.value, accepted, rejected);
+        return { stored, duplicates, rejected: rejectedIds, rejectedCount };
+      });
     });
 
-    api.post('/events', { config: limited }, async (request, reply) => {
+    const report = { config: limited, bodyLimit: Math.min(bodyLimit, reportBodyLimit) };
+
+    api.post('/events', report, async (request, reply) => {
       const appId = checkAppId(request.headers['x-app-id'], false);
       if (!appId.ok) return reply.code(400).send({ error: appId.error });
       const events = checkEvents(receivedEvents(request.body));
@@ -162,7 +204,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       return reply.code(204).send();
     });
 
-    api.post('/crashes', { config: limited }, async (request, reply) => {
+    api.post('/crashes', report, async (request, reply) => {
       const appId = checkAppId(request.headers['x-app-id'], false);
       if (!appId.ok) return reply.code(400).send({ error: appId.error });
       const crash = checkCrash(request.body);

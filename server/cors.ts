@@ -1,7 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-/** The Expo dev server's origins, for a web app run with `expo start`. */
-export const defaultCorsOrigins: readonly string[] = ['http://localhost:8081', 'http://127.0.0.1:8081'];
+/** The Expo dev server's origins, for a web app run with `expo start`; allowed only in development. */
+export const developmentCorsOrigins: readonly string[] = ['http://localhost:8081', 'http://127.0.0.1:8081'];
 
 const preflightHeaders = {
   'access-control-allow-methods': 'GET, POST',

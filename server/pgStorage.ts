@@ -1,6 +1,6 @@
 import { Pool, type PoolClient } from 'pg';
 
-import type { AnalyticsEvent, BatchResult, CrashReport, Storage, StoredChange, StoredCrash, StoredEvent, StoredRejection } from './storage';
+import type { AcceptedChange, AnalyticsEvent, BatchResult, CrashReport, Storage, StoredChange, StoredCrash, StoredEvent, StoredRejection } from './storage';
 
 // JSON is kept as text, never jsonb: jsonb reorders members and drops
 // whitespace, and the stored payload must be exactly what the app sent.
@@ -51,18 +51,32 @@ const schema = `
 // Any fixed number will do; it only has to be the same in every server process.
 const schemaLockKey = 5_414_946_201;
 
-// Each statement sends whole columns as arrays, so a queue of thousands of
-// records is one round trip per table. A record whose id another open
-// transaction has just written waits for that transaction to end; writing
-// every batch in id order means two such waits can never form a circle, so
-// overlapping batches sent to several servers at once never deadlock.
+// Each statement sends whole columns as arrays, so a slice of a thousand
+// records is one round trip. A record whose id another open transaction has
+// just written waits for that transaction to end; writing every batch in id
+// order (across its slices too) means two such waits can never form a
+// circle, so overlapping batches sent to several servers never deadlock.
 const insertChanges = `
   INSERT INTO changes (action_id, batch, position, app_id, action, payload, timestamp, received_at)
   SELECT item.action_id, $1, item.position, $2, item.action, item.payload, item.timestamp, $3
-  FROM unnest($4::text[], $5::text[], $6::text[], $7::text[]) WITH ORDINALITY
+  FROM unnest($4::text[], $5::text[], $6::text[], $7::text[], $8::integer[])
     AS item (action_id, action, payload, timestamp, position)
-  ORDER BY item.action_id COLLATE "C"
+  ORDER BY item.action_id COLLATE "C", item.position
   ON CONFLICT (action_id) DO NOTHING`;
+
+/** Records per statement: building one statement's parameters is work done in one go. */
+const SLICE_SIZE = 1000;
+
+interface Placed {
+  change: AcceptedChange;
+  position: number;
+}
+
+/** The batch in id order, byte by byte like COLLATE "C"; the first of an id sent twice stays first. */
+function inIdOrder(accepted: readonly AcceptedChange[]): Placed[] {
+  const placed = accepted.map((change, index) => ({ change, position: index + 1 }));
+  return placed.sort((a, b) => (a.change.actionId < b.change.actionId ? -1 : a.change.actionId > b.change.actionId ? 1 : a.position - b.position));
+}
 
 const insertRejected = `
   INSERT INTO rejected (action_id, batch, position, app_id, reason, record, received_at)
@@ -130,17 +144,20 @@ export async function openPgStorage(connectionString: string): Promise<Storage> 
       return transaction(pool, async (client): Promise<BatchResult> => {
         const batch = (await client.query<{ batch: string }>(`SELECT nextval('batches') AS batch`)).rows[0]?.batch;
         let stored = 0;
-        if (accepted.length > 0) {
+        const ordered = inIdOrder(accepted);
+        for (let start = 0; start < ordered.length; start += SLICE_SIZE) {
+          const slice = ordered.slice(start, start + SLICE_SIZE);
           const result = await client.query(insertChanges, [
             batch,
             appId,
             receivedAt,
-            accepted.map((change) => change.actionId),
-            accepted.map((change) => change.action),
-            accepted.map((change) => change.payloadJson),
-            accepted.map((change) => change.timestamp),
+            slice.map(({ change }) => change.actionId),
+            slice.map(({ change }) => change.action),
+            slice.map(({ change }) => change.payloadJson),
+            slice.map(({ change }) => change.timestamp),
+            slice.map(({ position }) => position),
           ]);
-          stored = result.rowCount ?? 0;
+          stored += result.rowCount ?? 0;
         }
         if (rejected.length > 0) {
           await client.query(insertRejected, [

@@ -58,3 +58,6 @@ export function securityHeaders(csp: string): Record<string, string> {
     'permissions-policy': 'camera=(), microphone=(), geolocation=()',
   };
 }
+
+/** Sent only on answers to HTTPS requests; a year, as browsers' preload lists expect. */
+export const strictTransportSecurity = 'max-age=31536000';

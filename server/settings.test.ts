@@ -12,8 +12,10 @@ describe('readSettings', () => {
       staticDir: undefined,
       bodyLimit: 16 * 1024 * 1024,
       rateLimit: { max: 6000, timeWindowMs: 60_000 },
-      corsOrigins: ['http://localhost:8081', 'http://127.0.0.1:8081'],
+      corsOrigins: [],
       trustProxy: false,
+      requestTimeoutMs: 30_000,
+      connectionLimits: { max: 1024, maxPerClient: 128 },
     });
   });
 
@@ -29,7 +31,10 @@ describe('readSettings', () => {
         RATE_LIMIT_MAX: '100',
         RATE_LIMIT_WINDOW_MS: '1000',
         CORS_ORIGINS: ' https://kinwise.example , ,https://app.kinwise.example',
-        TRUST_PROXY: 'true',
+        TRUST_PROXY: '10.0.0.0/8, 192.168.1.1,fd00::/8',
+        REQUEST_TIMEOUT_MS: '10000',
+        MAX_CONNECTIONS: '2000',
+        MAX_CONNECTIONS_PER_CLIENT: '8',
       },
       noExport,
     );
@@ -42,8 +47,32 @@ describe('readSettings', () => {
       bodyLimit: 1048576,
       rateLimit: { max: 100, timeWindowMs: 1000 },
       corsOrigins: ['https://kinwise.example', 'https://app.kinwise.example'],
-      trustProxy: true,
+      trustProxy: ['10.0.0.0/8', '192.168.1.1', 'fd00::/8'],
+      requestTimeoutMs: 10_000,
+      connectionLimits: { max: 2000, maxPerClient: 8 },
     });
+  });
+
+  test.each([
+    ['', false],
+    ['false', false],
+    ['0', false],
+    ['1', 1],
+    [' 2 ', 2],
+    ['127.0.0.1', ['127.0.0.1']],
+  ])('TRUST_PROXY=%j trusts %j', (value, expected) => {
+    expect(readSettings({ TRUST_PROXY: value }, noExport).trustProxy).toEqual(expected);
+  });
+
+  test('a bare TRUST_PROXY=true is refused, saying what to set instead', () => {
+    expect(() => readSettings({ TRUST_PROXY: 'TRUE' }, noExport)).toThrow(
+      'TRUST_PROXY=true would let any client choose its own address; set the number of proxies in front (TRUST_PROXY=1) or their addresses (TRUST_PROXY=10.0.0.0/8)',
+    );
+  });
+
+  test('the Expo dev server may call only a development server by default', () => {
+    expect(readSettings({ NODE_ENV: 'development' }, noExport).corsOrigins).toEqual(['http://localhost:8081', 'http://127.0.0.1:8081']);
+    expect(readSettings({ NODE_ENV: 'production' }, noExport).corsOrigins).toEqual([]);
   });
 
   test('serves dist/ when an export is there', () => {
@@ -60,6 +89,10 @@ describe('readSettings', () => {
     ['RATE_LIMIT_MAX', '-1'],
     ['RATE_LIMIT_WINDOW_MS', '1.5'],
     ['TRUST_PROXY', 'yes please'],
+    ['TRUST_PROXY', '10.0.0.0/33'],
+    ['TRUST_PROXY', '10.0.0.1, proxy.kinwise.example'],
+    ['REQUEST_TIMEOUT_MS', '0'],
+    ['MAX_CONNECTIONS', 'many'],
     ['DATABASE_URL', 'mysql://db.kinwise.example/kinwise'],
   ])('refuses %s=%s', (name, value) => {
     expect(() => readSettings({ [name]: value }, noExport)).toThrow(name);

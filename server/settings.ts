@@ -1,8 +1,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { defaultBodyLimit, defaultRateLimit } from './app';
-import { defaultCorsOrigins } from './cors';
+import { defaultBodyLimit, defaultRateLimit, defaultRequestTimeoutMs } from './app';
+import { defaultConnectionLimits, isAddressOrRange, type ConnectionLimits, type TrustProxy } from './connections';
+import { developmentCorsOrigins } from './cors';
 
 export interface Settings {
   port: number;
@@ -14,7 +15,9 @@ export interface Settings {
   bodyLimit: number;
   rateLimit: { max: number; timeWindowMs: number };
   corsOrigins: readonly string[];
-  trustProxy: boolean;
+  trustProxy: TrustProxy;
+  requestTimeoutMs: number;
+  connectionLimits: ConnectionLimits;
 }
 
 type Environment = Readonly<Record<string, string | undefined>>;
@@ -40,17 +43,43 @@ function postgresUrl(env: Environment): string | undefined {
   return value.trim();
 }
 
-function flag(env: Environment, name: string): boolean {
-  const value = env[name]?.trim().toLowerCase();
-  if (value === undefined || value === '' || value === 'false' || value === '0') return false;
-  if (value === 'true' || value === '1') return true;
-  throw new Error(`${name} must be true or false, not "${env[name]}"`);
+/** Never 0, which would let a request take for ever. */
+function requestTimeoutMs(env: Environment): number {
+  const value = wholeNumber(env, 'REQUEST_TIMEOUT_MS', defaultRequestTimeoutMs);
+  if (value < 1000) throw new Error(`REQUEST_TIMEOUT_MS must be at least 1000, not "${env.REQUEST_TIMEOUT_MS}"`);
+  return value;
+}
+
+/**
+ * TRUST_PROXY: the number of proxies in front of the server, or their
+ * addresses and CIDR ranges separated by commas. A bare "true" would take the
+ * client's address from whatever X-Forwarded-For the client writes itself.
+ */
+function trustProxy(env: Environment): TrustProxy {
+  const value = env.TRUST_PROXY?.trim() ?? '';
+  if (value === '' || value.toLowerCase() === 'false' || value === '0') return false;
+  if (value.toLowerCase() === 'true') {
+    throw new Error(
+      'TRUST_PROXY=true would let any client choose its own address; set the number of proxies in front (TRUST_PROXY=1) or their addresses (TRUST_PROXY=10.0.0.0/8)',
+    );
+  }
+  if (/^\d+$/.test(value)) return wholeNumber(env, 'TRUST_PROXY', 0, 100);
+  const entries = value
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== '');
+  const wrong = entries.find((entry) => !isAddressOrRange(entry));
+  if (wrong !== undefined || entries.length === 0) {
+    throw new Error(`TRUST_PROXY must be a number of proxies or a list of IP addresses and CIDR ranges, not "${wrong ?? value}"`);
+  }
+  return entries;
 }
 
 /**
  * The start script's settings from the environment. A value that is set but
  * unusable stops the start with a message, rather than falling back quietly.
- * Without STATIC_DIR, `dist/` is served when an export is there.
+ * Without STATIC_DIR, `dist/` is served when an export is there. Without
+ * CORS_ORIGINS, only NODE_ENV=development lets the Expo dev server's pages in.
  */
 export function readSettings(env: Environment, exists: (file: string) => boolean = fs.existsSync): Settings {
   const cors = env.CORS_ORIGINS;
@@ -67,11 +96,18 @@ export function readSettings(env: Environment, exists: (file: string) => boolean
     },
     corsOrigins:
       cors === undefined
-        ? defaultCorsOrigins
+        ? env.NODE_ENV === 'development'
+          ? developmentCorsOrigins
+          : []
         : cors
             .split(',')
             .map((origin) => origin.trim())
             .filter((origin) => origin !== ''),
-    trustProxy: flag(env, 'TRUST_PROXY'),
+    trustProxy: trustProxy(env),
+    requestTimeoutMs: requestTimeoutMs(env),
+    connectionLimits: {
+      max: wholeNumber(env, 'MAX_CONNECTIONS', defaultConnectionLimits.max),
+      maxPerClient: wholeNumber(env, 'MAX_CONNECTIONS_PER_CLIENT', defaultConnectionLimits.maxPerClient),
+    },
   };
 }

@@ -1,4 +1,5 @@
 import Database from 'better-sqlite3';
+import { createHash, randomUUID } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -46,4 +47,39 @@ test('a batch that fails part-way stores none of it', async () => {
   await expect(storage.saveBatch(appId, [change], [broken])).rejects.toThrow(/NOT NULL/);
   expect(await storage.countChanges()).toBe(0);
   await storage.close();
+});
+
+describe('a damaged database file', () => {
+  const fileHash = (file: string) => createHash('sha256').update(fs.readFileSync(file)).digest('hex');
+
+  /** A database of a few hundred pages, closed cleanly, with random bytes written over pages in its middle. */
+  async function damagedDatabase(): Promise<string> {
+    const storage = openSqliteStorage(parent);
+    const changes = Array.from({ length: 3000 }, (_, i) => ({ ...change, actionId: randomUUID(), payloadJson: JSON.stringify({ i, text: 'x'.repeat(200) }) }));
+    await storage.saveBatch(appId, changes, []);
+    await storage.close();
+    const file = path.join(parent, databaseFileName);
+    const pageSize = 4096;
+    const pages = fs.statSync(file).size / pageSize;
+    const handle = fs.openSync(file, 'r+');
+    // A fixed pattern rather than chance, so the damage is the same on every run.
+    let seed = 7;
+    const noise = Buffer.alloc(pageSize * 4, 0).map(() => (seed = (seed * 1103515245 + 12345) % 2 ** 31) & 0xff);
+    fs.writeSync(handle, noise, 0, noise.length, Math.floor(pages / 2) * pageSize);
+    fs.closeSync(handle);
+    return file;
+  }
+
+  test('is refused at start with one clear line, and left byte for byte as it was', async () => {
+    const file = await damagedDatabase();
+    const before = fileHash(file);
+    expect(() => openSqliteStorage(parent)).toThrow(/^the database .*kinwise\.db is damaged \(quick_check: .+\); it was left untouched: restore it from a backup or move it away$/);
+    expect(fileHash(file)).toBe(before);
+    expect(fs.readdirSync(parent)).toEqual([databaseFileName]);
+  });
+
+  test('a file that is not a database at all is refused the same way', () => {
+    fs.writeFileSync(path.join(parent, databaseFileName), 'not a database, just some text that is long enough to be read');
+    expect(() => openSqliteStorage(parent)).toThrow(/is damaged \(quick_check: file is not a database\)/);
+  });
 });

@@ -2,6 +2,7 @@ import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { createSerialQueue, forEachInSlices } from './slices';
 import type {
   AcceptedChange,
   AnalyticsEvent,
@@ -55,12 +56,46 @@ const schema = `
 `;
 
 /**
+ * Refuses a database file that SQLite finds damaged, before anything writes to
+ * it: serving one would answer 200 to records it may not keep. The check opens
+ * the file read-only, so a damaged file is left exactly as it was found.
+ */
+function checkIntact(file: string): void {
+  if (!fs.existsSync(file)) return;
+  // A read-only reader of a write-ahead database makes the two side files it
+  // needs; those it made are taken away again, empty as they are.
+  const sideFiles = [`${file}-wal`, `${file}-shm`].filter((side) => !fs.existsSync(side));
+  let problems: string[];
+  try {
+    const db = new Database(file, { readonly: true, fileMustExist: true });
+    try {
+      problems = (db.pragma('quick_check') as { quick_check: string }[]).map((row) => row.quick_check).filter((line) => line !== 'ok');
+    } finally {
+      db.close();
+    }
+  } catch (error) {
+    problems = [error instanceof Error ? error.message : String(error)];
+  } finally {
+    for (const side of sideFiles) fs.rmSync(side, { force: true });
+  }
+  if (problems.length > 0) {
+    const more = problems.length > 1 ? ` and ${problems.length - 1} more problems` : '';
+    throw new Error(
+      `the database ${file} is damaged (quick_check: ${problems[0]}${more}); it was left untouched: restore it from a backup or move it away`,
+    );
+  }
+}
+
+/**
  * Opens (creating when missing) `kinwise.db` in `dataDir`. better-sqlite3 is
- * synchronous; the promises only keep the shared interface.
+ * synchronous; the promises only keep the shared interface, and long batches
+ * are written in slices so that other requests are answered meanwhile.
  */
 export function openSqliteStorage(dataDir: string): Storage {
   fs.mkdirSync(dataDir, { recursive: true });
-  const db = new Database(path.join(dataDir, databaseFileName));
+  const file = path.join(dataDir, databaseFileName);
+  checkIntact(file);
+  const db = new Database(file);
   db.pragma('journal_mode = WAL');
   // FULL rather than WAL's usual NORMAL: the app drops its queued records as
   // soon as we answer, so a committed batch must survive a power cut too.
@@ -100,39 +135,61 @@ export function openSqliteStorage(dataDir: string): Storage {
      FROM crashes ORDER BY id`,
   );
 
-  const saveBatch = db.transaction(
-    (appId: string, accepted: readonly AcceptedChange[], rejected: readonly RejectedChange[]): BatchResult => {
+  const begin = db.prepare('BEGIN IMMEDIATE');
+  const commit = db.prepare('COMMIT');
+  const rollback = db.prepare('ROLLBACK');
+  // One connection, one transaction at a time: a batch written in slices keeps
+  // its transaction open across turns of the event loop, and no other write
+  // may slip into it meanwhile.
+  const writes = createSerialQueue();
+  const inTransaction = <T>(work: () => Promise<T> | T): Promise<T> =>
+    writes.run(async () => {
+      begin.run();
+      try {
+        const result = await work();
+        commit.run();
+        return result;
+      } catch (error) {
+        if (db.inTransaction) rollback.run();
+        throw error;
+      }
+    });
+
+  const saveBatch = (appId: string, accepted: readonly AcceptedChange[], rejected: readonly RejectedChange[]): Promise<BatchResult> =>
+    inTransaction(async () => {
       const receivedAt = new Date().toISOString();
       let stored = 0;
-      for (const change of accepted) {
+      await forEachInSlices(accepted, (change) => {
         stored += insertChange.run(change.actionId, appId, change.action, change.payloadJson, change.timestamp, receivedAt).changes;
-      }
-      for (const record of rejected) {
+      });
+      await forEachInSlices(rejected, (record) => {
         insertRejected.run(record.actionId, appId, record.reason, record.recordJson, receivedAt);
-      }
+      });
       return { stored, duplicates: accepted.length - stored };
-    },
-  );
+    });
 
-  const saveEvents = db.transaction((appId: string | null, events: readonly AnalyticsEvent[]) => {
-    const receivedAt = new Date().toISOString();
-    for (const event of events) {
-      insertEvent.run(appId, event.kind, event.name, event.paramsJson, event.timestamp, receivedAt);
-    }
-  });
+  const saveEvents = (appId: string | null, events: readonly AnalyticsEvent[]) =>
+    inTransaction(() => {
+      const receivedAt = new Date().toISOString();
+      for (const event of events) {
+        insertEvent.run(appId, event.kind, event.name, event.paramsJson, event.timestamp, receivedAt);
+      }
+    });
 
   return {
-    saveBatch: async (appId, accepted, rejected) => saveBatch(appId, accepted, rejected),
-    saveEvents: async (appId, events) => saveEvents(appId, events),
-    saveCrash: async (appId, crash: CrashReport) => {
-      insertCrash.run(appId, crash.message, crash.stack, crash.platform, crash.timestamp, new Date().toISOString());
-    },
+    saveBatch,
+    saveEvents,
+    saveCrash: (appId, crash: CrashReport) =>
+      inTransaction(() => {
+        insertCrash.run(appId, crash.message, crash.stack, crash.platform, crash.timestamp, new Date().toISOString());
+      }),
     countChanges: async () => countChanges.get()?.count ?? 0,
     listChanges: async () => selectChanges.all(),
     listRejected: async () => selectRejected.all(),
     listEvents: async () => selectEvents.all(),
     listCrashes: async () => selectCrashes.all(),
     close: async () => {
+      await writes.idle();
       db.close();
     },
   };

@@ -1,4 +1,5 @@
-import { checkAppId, checkChange, checkCrash, checkEvents, isUtcTimestamp, isUuid } from './validation';
+import { COMMENT_MAX_LENGTH, DESCRIPTION_MAX_LENGTH } from '../app/sync/limits';
+import { checkAppId, checkChange, checkCrash, checkEvents, isPlausibleTimestamp, isUtcTimestamp, isUuid, MAX_EVENTS_PER_REQUEST } from './validation';
 
 const actionId = '0b7a9c1e-3f2d-4e8a-9b6c-5d4e3f2a1b0c';
 
@@ -58,6 +59,22 @@ describe('isUtcTimestamp', () => {
   });
 });
 
+describe('isPlausibleTimestamp', () => {
+  const now = Date.UTC(2026, 5, 1, 12);
+  test.each([
+    ['the first moment of 2019', '2019-01-01T00:00:00.000Z', true],
+    ['the last moment of 2018', '2018-12-31T23:59:59.999Z', false],
+    ['the Unix epoch', '1970-01-01T00:00:00.000Z', false],
+    ['now', '2026-06-01T12:00:00.000Z', true],
+    ['a day ahead', '2026-06-02T12:00:00.000Z', true],
+    ['a day and a second ahead', '2026-06-02T12:00:01.000Z', false],
+    ['the year 9999', '9999-12-31T23:59:59.999Z', false],
+    ['a day that does not exist', '2025-02-29T12:00:00.000Z', false],
+  ])('%s', (_name, value, expected) => {
+    expect(isPlausibleTimestamp(value, now)).toBe(expected);
+  });
+});
+
 describe('checkAppId', () => {
   test.each([
     ['required and missing', undefined, true, { ok: false, error: 'Missing header "x-app-id"' }],
@@ -102,7 +119,14 @@ describe('checkChange', () => {
     ['an extra payload member', { ...review, payload: { ...review.payload, rating: 2 } }, actionId, 'payload.rating is not an expected member'],
     ['care as text', questions({ ...answers, receivingCare: '1' }), actionId, 'payload.receivingCare must be 0 or 1 or null'],
     ['an answer left out', questions({ ...answers, county: undefined }), actionId, 'payload.county is missing'],
-    ['a numeric service id', questions({ ...answers, serviceId: 4 }), actionId, 'payload.serviceId must be text or null'],
+    ['a numeric service id', questions({ ...answers, serviceId: 4 }), actionId, 'payload.serviceId must be text of at most 1000 characters, or null'],
+    ['a time before 2019', { ...review, timestamp: '2018-06-01T09:30:00.000Z' }, actionId, 'timestamp must be an ISO 8601 UTC time'],
+    ['a time a week from now', { ...review, timestamp: new Date(Date.now() + 7 * 86_400_000).toISOString() }, actionId, 'from 2019 to a day from now'],
+    ['a comment too long', { ...review, payload: { ...review.payload, comments: 'x'.repeat(COMMENT_MAX_LENGTH + 1) } }, actionId, `payload.comments must be text of at most ${COMMENT_MAX_LENGTH} characters, or null`],
+    ['a description too long', { ...review, payload: { ...review.payload, description: 'x'.repeat(DESCRIPTION_MAX_LENGTH + 1) } }, actionId, 'payload.description must be text of at most'],
+    ['an answer too long', questions({ ...answers, selfIdentification: 'x'.repeat(1001) }), actionId, 'payload.selfIdentification must be text of at most 1000'],
+    ['a NUL in a text', questions({ ...answers, county: 'Kent\u0000' }), actionId, 'record is a text holds a NUL character'],
+    ['an odd member name', { ...review, 'bad\u0000name': 1 }, actionId, '"bad\\u0000name" is not an expected member'],
     ['review fields under the answers tag', { ...review, action: 'userQuestions.save' }, actionId, 'payload.county is missing'],
   ])('rejects %s', (_name, record, receivedActionId, reason) => {
     const result = checkChange(JSON.parse(JSON.stringify(record)));
@@ -117,7 +141,7 @@ describe('checkChange', () => {
   test('names every problem of a record', () => {
     const result = checkChange({ ...review, timestamp: 'soon', payload: { ...review.payload, didItHelp: 5, extra: true } });
     expect(!result.ok && result.rejection.reason.split('; ')).toEqual([
-      'timestamp must be an ISO 8601 UTC time such as "2024-03-01T09:30:00.000Z"',
+      'timestamp must be an ISO 8601 UTC time such as "2024-03-01T09:30:00.000Z", from 2019 to a day from now',
       'payload.didItHelp must be 0 or 1 or 2',
       'payload.extra is not an expected member',
     ]);
@@ -141,7 +165,9 @@ describe('checkEvents', () => {
   test.each([
     ['no events list', { event: [] }, 'Body must be a JSON object with an "events" array'],
     ['an unknown kind', { events: [screenView, { ...screenView, kind: 'click' }] }, 'events[1]: kind must be "screen_view" or "event"'],
-    ['an empty name', { events: [{ ...screenView, name: '' }] }, 'events[0]: name must be text that is not empty'],
+    ['an empty name', { events: [{ ...screenView, name: '' }] }, 'events[0]: name must be text of 1 to 200 characters'],
+    ['a time in 2015', { events: [{ ...screenView, timestamp: '2015-03-01T09:30:00.000Z' }] }, 'events[0]: timestamp must be an ISO 8601 UTC time such as "2024-03-01T09:30:00.000Z", from 2019 to a day from now'],
+    ['too many events', { events: Array.from({ length: MAX_EVENTS_PER_REQUEST + 1 }, () => screenView) }, `At most ${MAX_EVENTS_PER_REQUEST} events per request`],
     ['params as a list', { events: [{ ...screenView, params: [1] }] }, 'events[0]: params must be an object'],
     ['an event that is text', { events: ['Home'] }, 'events[0]: must be an object'],
   ])('refuses %s', (_name, body, error) => {
@@ -158,7 +184,9 @@ describe('checkCrash', () => {
 
   test.each([
     ['no message', { timestamp: crash.timestamp }, 'message is missing'],
-    ['a numeric platform', { ...crash, platform: 3 }, 'platform must be text'],
+    ['a numeric platform', { ...crash, platform: 3 }, 'platform must be text of at most 100 characters'],
+    ['a message too long', { ...crash, message: 'x'.repeat(2001) }, 'message must be text of at most 2000 characters'],
+    ['a NUL in the stack', { ...crash, stack: 'at \u0000' }, 'Report is a text holds a NUL character'],
     ['an extra member', { ...crash, user: 'x' }, 'user is not an expected member'],
     ['a list', [crash], 'Body must be a JSON object'],
   ])('refuses %s', (_name, body, error) => {

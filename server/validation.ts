@@ -1,3 +1,4 @@
+import { COMMENT_MAX_LENGTH, DESCRIPTION_MAX_LENGTH, TEXT_MAX_LENGTH } from '../app/sync/limits';
 import { syncTags } from './storage';
 import type { AcceptedChange, AnalyticsEvent, CrashReport, RejectedChange, SyncTag } from './storage';
 
@@ -13,21 +14,28 @@ const daysInMonth = (year: number, month: number): number =>
 
 /** ISO 8601 in UTC ("2024-03-01T09:30:00.000Z"), naming a time that exists. */
 export function isUtcTimestamp(value: unknown): value is string {
-  if (typeof value !== 'string') return false;
+  return utcMilliseconds(value) !== undefined;
+}
+
+function utcMilliseconds(value: unknown): number | undefined {
+  if (typeof value !== 'string') return undefined;
   const match = timestampPattern.exec(value);
-  if (match === null) return false;
-  const year = Number(match[1]);
-  const month = Number(match[2]);
-  const day = Number(match[3]);
-  return (
-    month >= 1 &&
-    month <= 12 &&
-    day >= 1 &&
-    day <= daysInMonth(year, month) &&
-    Number(match[4]) < 24 &&
-    Number(match[5]) < 60 &&
-    Number(match[6]) < 60
-  );
+  if (match === null) return undefined;
+  const [year, month, day, hours, minutes, seconds] = match.slice(1, 7).map(Number) as [number, number, number, number, number, number];
+  const exists =
+    month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month) && hours < 24 && minutes < 60 && seconds < 60;
+  return exists ? Date.UTC(year, month - 1, day, hours, minutes, seconds) : undefined;
+}
+
+/** Nothing the app sends can be older than the app itself. */
+export const earliestTimestamp = Date.UTC(2019, 0, 1);
+/** Room for a device clock that runs ahead of ours. */
+const clockSlackMs = 24 * 60 * 60 * 1000;
+
+/** A UTC time from 2019 up to a day ahead of the server's clock. */
+export function isPlausibleTimestamp(value: unknown, now = Date.now()): value is string {
+  const time = utcMilliseconds(value);
+  return time !== undefined && time >= earliestTimestamp && time <= now + clockSlackMs;
 }
 
 export const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -41,11 +49,23 @@ interface Rule {
   optional?: boolean;
 }
 
-const text: Rule = { accepts: (value) => typeof value === 'string', expected: 'text' };
-const nonEmptyText: Rule = { accepts: (value) => typeof value === 'string' && value.length > 0, expected: 'text that is not empty' };
-const textOrNull: Rule = { accepts: (value) => value === null || typeof value === 'string', expected: 'text or null' };
+const text = (maxLength: number): Rule => ({
+  accepts: (value) => typeof value === 'string' && value.length <= maxLength,
+  expected: `text of at most ${maxLength} characters`,
+});
+const nonEmptyText = (maxLength: number): Rule => ({
+  accepts: (value) => typeof value === 'string' && value.length > 0 && value.length <= maxLength,
+  expected: `text of 1 to ${maxLength} characters`,
+});
+const textOrNull = (maxLength: number): Rule => ({
+  accepts: (value) => value === null || (typeof value === 'string' && value.length <= maxLength),
+  expected: `text of at most ${maxLength} characters, or null`,
+});
 const optional = (rule: Rule): Rule => ({ ...rule, optional: true });
-const timestamp: Rule = { accepts: isUtcTimestamp, expected: 'an ISO 8601 UTC time such as "2024-03-01T09:30:00.000Z"' };
+const timestamp: Rule = {
+  accepts: (value) => isPlausibleTimestamp(value),
+  expected: 'an ISO 8601 UTC time such as "2024-03-01T09:30:00.000Z", from 2019 to a day from now',
+};
 const oneOf = (values: readonly unknown[]): Rule => ({
   accepts: (value) => values.includes(value),
   expected: values.map((value) => JSON.stringify(value)).join(' or '),
@@ -61,10 +81,17 @@ const ruleEntries = (rules: Rules): [string, Rule][] => {
   return entries;
 };
 
-/** Every problem of `value` against `rules`, each naming the member by its path. */
-function problems(value: Record<string, unknown>, rules: Rules, prefix = ''): string[] {
+/** A member name the sender chose, written so that it is plain printable text. */
+const memberName = (name: string): string => (/^[\w.-]{1,40}$/.test(name) ? name : JSON.stringify(name.slice(0, 40)));
+
+/**
+ * The problems of `value` against `rules`, each naming the member by its path;
+ * at most `limit` of them, for when only the verdict matters.
+ */
+function problems(value: Record<string, unknown>, rules: Rules, prefix = '', limit = Infinity): string[] {
   const found: string[] = [];
   for (const [name, rule] of ruleEntries(rules)) {
+    if (found.length >= limit) return found;
     if (!Object.hasOwn(value, name)) {
       if (rule.optional !== true) found.push(`${prefix}${name} is missing`);
     } else if (!rule.accepts(value[name])) {
@@ -72,9 +99,53 @@ function problems(value: Record<string, unknown>, rules: Rules, prefix = ''): st
     }
   }
   for (const name in value) {
-    if (Object.hasOwn(value, name) && !Object.hasOwn(rules, name)) found.push(`${prefix}${name} is not an expected member`);
+    if (found.length >= limit) return found;
+    if (Object.hasOwn(value, name) && !Object.hasOwn(rules, name)) found.push(`${prefix}${memberName(name)} is not an expected member`);
   }
   return found;
+}
+
+/** Deeper than any record the app makes (a record, its payload, their values). */
+export const MAX_DEPTH = 8;
+
+/**
+ * What makes a value unsafe to keep as it is: nesting deeper than `MAX_DEPTH`
+ * (re-serialising it could overflow the stack) or a NUL character in any text
+ * or member name (PostgreSQL cannot hold one). Walks without recursion.
+ */
+export function unsafeContent(value: unknown): string | undefined {
+  const pending: [unknown, number][] = [[value, 1]];
+  while (pending.length > 0) {
+    const [item, depth] = pending.pop()!;
+    if (typeof item === 'string') {
+      if (item.includes('\0')) return 'a text holds a NUL character';
+    } else if (typeof item === 'object' && item !== null) {
+      if (depth > MAX_DEPTH) return `nested deeper than ${MAX_DEPTH} levels`;
+      if (Array.isArray(item)) {
+        for (const element of item) pending.push([element, depth + 1]);
+      } else {
+        for (const name in item) {
+          if (!Object.hasOwn(item, name)) continue;
+          if (name.includes('\0')) return 'a member name holds a NUL character';
+          pending.push([(item as Record<string, unknown>)[name], depth + 1]);
+        }
+      }
+    }
+  }
+  return undefined;
+}
+
+/** JSON of `value` with whatever lies deeper than `MAX_DEPTH` replaced by a note, so it never overflows. */
+export function boundedJson(value: unknown): string {
+  const cut = (item: unknown, depth: number): unknown => {
+    if (typeof item !== 'object' || item === null) return item;
+    if (depth > MAX_DEPTH) return '[nested too deeply]';
+    if (Array.isArray(item)) return item.map((element) => cut(element, depth + 1));
+    const copy: Record<string, unknown> = {};
+    for (const name in item) if (Object.hasOwn(item, name)) copy[name] = cut((item as Record<string, unknown>)[name], depth + 1);
+    return copy;
+  };
+  return JSON.stringify(cut(value, 1)) ?? 'null';
 }
 
 const changeRules: Rules = {
@@ -86,23 +157,29 @@ const changeRules: Rules = {
 
 const payloadRules: Record<SyncTag, Rules> = {
   'activityReview.save': {
-    activityId: text,
+    activityId: text(TEXT_MAX_LENGTH),
     didItHelp: oneOf([0, 1, 2]),
-    comments: textOrNull,
-    description: text,
+    comments: textOrNull(COMMENT_MAX_LENGTH),
+    description: text(DESCRIPTION_MAX_LENGTH),
   },
   'userQuestions.save': {
-    county: textOrNull,
-    borough: textOrNull,
-    yearBorn: textOrNull,
-    gender: textOrNull,
-    selfIdentification: textOrNull,
-    ethnicity: textOrNull,
-    otherEthnicity: textOrNull,
+    county: textOrNull(TEXT_MAX_LENGTH),
+    borough: textOrNull(TEXT_MAX_LENGTH),
+    yearBorn: textOrNull(TEXT_MAX_LENGTH),
+    gender: textOrNull(TEXT_MAX_LENGTH),
+    selfIdentification: textOrNull(TEXT_MAX_LENGTH),
+    ethnicity: textOrNull(TEXT_MAX_LENGTH),
+    otherEthnicity: textOrNull(TEXT_MAX_LENGTH),
     receivingCare: oneOf([0, 1, null]),
-    serviceId: optional(textOrNull),
+    serviceId: optional(textOrNull(TEXT_MAX_LENGTH)),
   },
 };
+
+const rejection = (record: unknown, receivedActionId: string | null, reason: string, detailed: boolean): ChangeCheck => ({
+  ok: false,
+  receivedActionId,
+  rejection: { actionId: receivedActionId?.toLowerCase() ?? null, reason, recordJson: detailed ? boundedJson(record) : '' },
+});
 
 export type ChangeCheck =
   | { ok: true; change: AcceptedChange }
@@ -111,25 +188,29 @@ export type ChangeCheck =
 /**
  * Checks one queued record from the app. A failure carries the id as the app
  * sent it (for the answer) and in lower case (for storage), or null when the
- * record has no usable id.
+ * record has no usable id. With `detailed` false only the first problem is
+ * looked for, and the record's JSON is left empty: the verdict is the same,
+ * for a fraction of the work.
  */
-export function checkChange(record: unknown): ChangeCheck {
+export function checkChange(record: unknown, detailed = true): ChangeCheck {
   if (!isRecord(record)) {
-    return { ok: false, receivedActionId: null, rejection: { actionId: null, reason: 'record must be an object', recordJson: JSON.stringify(record) } };
+    const unsafe = unsafeContent(record);
+    return rejection(record, null, unsafe === undefined ? 'record must be an object' : `record is ${unsafe}`, detailed);
   }
-  const found = problems(record, changeRules);
   const { actionId, action, payload } = record;
-  if (syncTags.includes(action as SyncTag) && isRecord(payload)) {
-    found.push(...problems(payload, payloadRules[action as SyncTag], 'payload.'));
-  }
   const receivedActionId = isUuid(actionId) ? actionId : null;
-  if (found.length > 0) {
-    return {
-      ok: false,
-      receivedActionId,
-      rejection: { actionId: receivedActionId?.toLowerCase() ?? null, reason: found.join('; '), recordJson: JSON.stringify(record) },
-    };
+  const limit = detailed ? Infinity : 1;
+  // The member checks look one level down only, so they are safe on any
+  // value; the walk through the whole record comes after them.
+  const found = problems(record, changeRules, '', limit);
+  if (syncTags.includes(action as SyncTag) && isRecord(payload) && found.length < limit) {
+    found.push(...problems(payload, payloadRules[action as SyncTag], 'payload.', limit - found.length));
   }
+  if (found.length === 0 || detailed) {
+    const unsafe = unsafeContent(record);
+    if (unsafe !== undefined) found.unshift(`record is ${unsafe}`);
+  }
+  if (found.length > 0) return rejection(record, receivedActionId, found.join('; '), detailed);
   return {
     ok: true,
     change: {
@@ -142,17 +223,21 @@ export function checkChange(record: unknown): ChangeCheck {
   };
 }
 
+/** The app sends its reports in batches of 20. */
+export const MAX_EVENTS_PER_REQUEST = 500;
+
 const eventRules: Rules = {
   kind: oneOf(['screen_view', 'event']),
-  name: nonEmptyText,
+  name: nonEmptyText(200),
   params: optional({ accepts: isRecord, expected: 'an object' }),
   timestamp,
 };
 
+// Above what the app's crash reporter sends (it clips messages to 500, stacks to 4,000).
 const crashRules: Rules = {
-  message: text,
-  stack: optional(text),
-  platform: optional(text),
+  message: text(2000),
+  stack: optional(text(16_000)),
+  platform: optional(text(100)),
   timestamp,
 };
 
@@ -181,8 +266,13 @@ export function checkEvents(body: unknown): Check<AnalyticsEvent[]> {
   if (!isRecord(body) || !Array.isArray(body.events)) {
     return { ok: false, error: 'Body must be a JSON object with an "events" array' };
   }
+  if (body.events.length > MAX_EVENTS_PER_REQUEST) {
+    return { ok: false, error: `At most ${MAX_EVENTS_PER_REQUEST} events per request` };
+  }
   const events: AnalyticsEvent[] = [];
   for (const [index, event] of body.events.entries()) {
+    const unsafe = unsafeContent(event);
+    if (unsafe !== undefined) return { ok: false, error: `events[${index}]: is ${unsafe}` };
     const found = isRecord(event) ? problems(event, eventRules) : ['must be an object'];
     if (found.length > 0) return { ok: false, error: `events[${index}]: ${found.join('; ')}` };
     const { kind, name, params, timestamp: time } = event as Record<string, unknown>;
@@ -198,6 +288,8 @@ export function checkEvents(body: unknown): Check<AnalyticsEvent[]> {
 
 export function checkCrash(body: unknown): Check<CrashReport> {
   if (!isRecord(body)) return { ok: false, error: 'Body must be a JSON object' };
+  const unsafe = unsafeContent(body);
+  if (unsafe !== undefined) return { ok: false, error: `Report is ${unsafe}` };
   const found = problems(body, crashRules);
   if (found.length > 0) return { ok: false, error: found.join('; ') };
   const { message, stack, platform, timestamp: time } = body;

@@ -4,11 +4,13 @@
  */
 import type { AddressInfo } from 'node:net';
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { buildServer } from '../server/app';
+import { buildServer, type ServerOptions } from '../server/app';
 import type { Storage } from '../server/storage';
 import { describeEachStore, type TestDatabase } from '../server/testStores';
 import { createAppStore } from '../app/createAppStore';
 import { setOptionalQuestions } from '../app/settings/slice';
+import { isSyncInFlight } from '../app/sync/queue';
+import { PERSIST_KEY } from '../app/persistence';
 import { createFakeStorage } from '../app/testing/fakeStorage';
 import { addTriedActivity, toggleMyActivity } from '../screens/activities/slice';
 
@@ -41,8 +43,8 @@ describeEachStore((kind) => {
 
   const stored = async () => (await storage.listChanges()).map((change) => ({ ...change, payload: JSON.parse(change.payloadJson) }));
 
-  const startServer = async (port = 0) => {
-    server = buildServer({ store: storage });
+  const startServer = async (port = 0, options: Partial<ServerOptions> = {}) => {
+    server = buildServer({ store: storage, ...options });
     server.addHook('preHandler', async (request, reply) => {
       if (request.url !== '/sync') return;
       posts += 1;
@@ -167,5 +169,73 @@ describeEachStore((kind) => {
     });
     expect(await response.json()).toMatchObject({ stored: 0, duplicates: 1 });
     expect((await stored()).map((row) => row.payload.activityId)).toEqual(['1.1', '1.2', '2.3']);
+  });
+
+  describe('a request the server finds too large', () => {
+    const comment = (length: number) => 'a'.repeat(length);
+    const activityIds = (rows: { payload: { activityId: string } }[]) => rows.map((row) => row.payload.activityId);
+    const queuedIds = (store: ReturnType<typeof newApp>) =>
+      store.getState().pendingchanges.pendingChanges.map((change) => (change.payload as { activityId: string }).activityId);
+
+    /** Waits until the server holds `count` records and the attempt has ended. */
+    const untilStored = async (count: number) => {
+      while ((await storage.countChanges()) < count || isSyncInFlight()) await new Promise((resolve) => setTimeout(resolve, 10));
+    };
+
+    beforeEach(async () => {
+      await server.close();
+      await startServer(0, { bodyLimit: 2000 });
+    });
+
+    test('is sent again in smaller batches, oldest first; one record too large even alone stays queued and holds nothing back', async () => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+      const store = newApp();
+      mockOnline = false;
+      store.dispatch(addTriedActivity('1.1', 2, comment(300)));
+      store.dispatch(addTriedActivity('1.2', 1, comment(1900)));
+      store.dispatch(addTriedActivity('2.3', 0, comment(300)));
+      await settle();
+      mockOnline = true;
+      store.dispatch(addTriedActivity('4.7', 2, comment(300)));
+      await untilStored(3);
+
+      expect(activityIds(await stored())).toEqual(['1.1', '2.3', '4.7']);
+      expect(queuedIds(store)).toEqual(['1.2']);
+      expect(warn).toHaveBeenCalledWith('sync failed', expect.objectContaining({ error: expect.objectContaining({ status: 413 }) }));
+
+      // Later records still get through, and the one too large is still kept.
+      store.dispatch(addTriedActivity('1.1', 1, null));
+      await untilStored(4);
+      expect(activityIds(await stored())).toEqual(['1.1', '2.3', '4.7', '1.1']);
+      expect(queuedIds(store)).toEqual(['1.2']);
+      warn.mockRestore();
+    });
+
+    test('a queue that fits only in many small batches arrives whole, in order', async () => {
+      const store = newApp();
+      mockOnline = false;
+      const ids = ['1.1', '1.2', '2.3', '4.7'];
+      for (let i = 0; i < 12; i += 1) store.dispatch(addTriedActivity(ids[i % 4]!, 2, `${i} ${comment(200)}`));
+      await settle();
+      mockOnline = true;
+      store.dispatch(addTriedActivity('1.1', 0, 'last'));
+      await untilStored(13);
+      const comments = (await stored()).map((row) => String(row.payload.comments).split(' ')[0]);
+      expect(comments).toEqual([...Array.from({ length: 12 }, (_, i) => String(i)), 'last']);
+      expect(store.getState().pendingchanges.pendingChanges).toEqual([]);
+    });
+  });
+
+  test('a stored settings slice without appId gets a new one at start, and syncs under it', async () => {
+    const saved = { settings: { firstTimeUse: false, completedOptionalQuestions: true } };
+    const { store, persistor } = createAppStore({ storage: createFakeStorage({ [PERSIST_KEY]: JSON.stringify(saved) }).adapter });
+    await persistor.restore();
+    const { appId } = store.getState().settings;
+    expect(appId).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    store.dispatch(toggleMyActivity('1.1'));
+    store.dispatch(addTriedActivity('1.1', 2, null));
+    while ((await storage.countChanges()) === 0) await new Promise((resolve) => setTimeout(resolve, 10));
+    expect((await stored()).map((row) => row.appId)).toEqual([appId]);
+    expect(store.getState().pendingchanges.pendingChanges).toEqual([]);
   });
 });

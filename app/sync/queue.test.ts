@@ -129,3 +129,24 @@ test('a failing reachability query is logged and sends nothing', async () => {
   expect(warn).toHaveBeenCalledWith('sync attempt failed', expect.any(Error));
   warn.mockRestore();
 });
+
+test('a batch too large is halved, oldest first; a failure after that ends the attempt, keeping only what was not answered', async () => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  const store = setUp();
+  jest.mocked(reachability.fetch).mockResolvedValue({ isConnected: false, isInternetReachable: false });
+  for (const comment of ['a', 'b', 'c']) store.dispatch(addTriedActivity('1.1', 2, comment));
+  await settle();
+  jest.mocked(reachability.fetch).mockResolvedValue(online);
+  send
+    .mockResolvedValueOnce({ status: 413, data: {} })
+    .mockResolvedValueOnce({ status: 200, data: {} })
+    .mockResolvedValueOnce({ status: 503, data: {} });
+  store.dispatch(addTriedActivity('1.1', 2, 'd'));
+  await settle();
+
+  const sent = send.mock.calls.map(([request]) => JSON.parse(request.body!).actions.map((record: { payload: { comments: string } }) => record.payload.comments));
+  expect(sent).toEqual([['a', 'b', 'c', 'd'], ['a', 'b'], ['c', 'd']]);
+  expect(store.getState().pendingchanges.pendingChanges.map((change) => (change.payload as { comments: string }).comments)).toEqual(['c', 'd']);
+  expect(warn).toHaveBeenCalledTimes(1);
+  warn.mockRestore();
+});

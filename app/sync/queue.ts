@@ -16,9 +16,38 @@ export function clearPendingChangesQueue(dispatch: Dispatch<any>, getState: () =
   if (getState().pendingchanges.pendingChanges.length > 0) dispatch(clearPendingChanges(sent));
 }
 
+/** The server's answer to a body over its size limit. */
+const TOO_LARGE = 413;
+
+const isTooLarge = (failure: unknown): boolean =>
+  (failure as { error?: { status?: unknown } } | null)?.error?.status === TOO_LARGE;
+
+/**
+ * Sends `records` in one request, and takes them out of the queue once the
+ * server has answered. When the server finds the request too large, each half
+ * is sent the same way, oldest first, so one record the server can never take
+ * stays queued without holding back the ones after it. Any other failure ends
+ * the attempt; whatever was not answered stays queued. Says whether to go on.
+ */
+async function sendBatch(dispatch: Dispatch<any>, getState: () => QueueState, records: readonly PendingChange[]): Promise<boolean> {
+  try {
+    await dispatch(sendChanges({ actions: [...records] }));
+  } catch (failure) {
+    if (isTooLarge(failure) && records.length > 1) {
+      const middle = Math.ceil(records.length / 2);
+      return (await sendBatch(dispatch, getState, records.slice(0, middle))) && sendBatch(dispatch, getState, records.slice(middle));
+    }
+    logger.warn('sync failed', failure);
+    return isTooLarge(failure);
+  }
+  clearPendingChangesQueue(dispatch, getState, records);
+  return true;
+}
+
 /**
  * One sync attempt: asks reachability afresh and, when online and no request is
- * under way, sends the whole queue in one request. Failures leave the queue as it was.
+ * under way, sends the whole queue in one request (in smaller ones if the server
+ * finds it too large). Failures leave the unanswered records queued.
  */
 export function checkPendingChanges(dispatch: Dispatch<any>, getState: () => QueueState): Promise<void> {
   return reachability
@@ -28,14 +57,9 @@ export function checkPendingChanges(dispatch: Dispatch<any>, getState: () => Que
       if (network.isConnected !== true || network.isInternetReachable !== true) return;
       inFlight = true;
       try {
-        const sent = getState().pendingchanges.pendingChanges;
-        if (sent.length === 0) return;
-        try {
-          await dispatch(sendChanges({ actions: sent }));
-          clearPendingChangesQueue(dispatch, getState, sent);
-        } catch (failure) {
-          logger.warn('sync failed', failure);
-        }
+        const queued = getState().pendingchanges.pendingChanges;
+        if (queued.length === 0) return;
+        await sendBatch(dispatch, getState, queued);
       } finally {
         inFlight = false;
       }

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { TextInput, type TextStyle, type ViewStyle } from 'react-native';
+import { COMMENT_MAX_LENGTH } from '../../app/sync/limits';
 import { Button, colors, FONT_FAMILY, scaledFontSize, Screen, sizes, spacing, Text } from '../../ui';
 import { RadioButtons, type RadioOption } from './RadioButtons';
 import type { DidItHelp } from './slice';
@@ -37,6 +38,8 @@ export function ActivitiesTriedForm({ initialValues, handleSubmit }: ActivitiesT
         multiline
         value={comments ?? ''}
         onChangeText={setComments}
+        // The server sets aside a record with a longer one.
+        maxLength={COMMENT_MAX_LENGTH}
         placeholder="Enter comments"
         placeholderTextColor={colors.line}
         accessibilityLabel="Any other comments"

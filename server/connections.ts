@@ -1,0 +1,69 @@
+import { BlockList, isIP, type Server, type Socket } from 'node:net';
+
+/** Who stands in front of the server: nobody, a number of proxy hops, or the proxies' addresses and ranges. */
+export type TrustProxy = false | number | readonly string[];
+
+export interface ConnectionLimits {
+  /** Open connections in all. */
+  max: number;
+  /** Open connections from one client address; proxies we trust are not held to it. */
+  maxPerClient: number;
+}
+
+// Generous per address: people behind one carrier or school NAT share it, and a browser keeps idle connections open.
+export const defaultConnectionLimits: ConnectionLimits = { max: 1024, maxPerClient: 128 };
+
+const plainAddress = (address: string): string => (address.startsWith('::ffff:') && isIP(address.slice(7)) === 4 ? address.slice(7) : address);
+
+/** Whether a TRUST_PROXY entry is an IPv4 or IPv6 address, or a range of them in CIDR form. */
+export function isAddressOrRange(entry: string): boolean {
+  const [address = '', bits, ...rest] = entry.split('/');
+  const family = isIP(address);
+  if (family === 0 || rest.length > 0) return false;
+  if (bits === undefined) return true;
+  return /^\d{1,3}$/.test(bits) && Number(bits) <= (family === 4 ? 32 : 128);
+}
+
+/**
+ * Whether the `hop`-th address from the server (0: the socket's peer) is a
+ * proxy that `trust` names; fastify asks this to find the client's address.
+ */
+export function proxyTrust(trust: TrustProxy): (address: string, hop: number) => boolean {
+  if (trust === false) return () => false;
+  if (typeof trust === 'number') return (_address, hop) => hop < trust;
+  const list = new BlockList();
+  for (const entry of trust) {
+    const [address = '', bits] = entry.split('/');
+    const type = isIP(address) === 6 ? 'ipv6' : 'ipv4';
+    if (bits === undefined) list.addAddress(address, type);
+    else list.addSubnet(address, Number(bits), type);
+  }
+  return (address) => {
+    const plain = plainAddress(address);
+    return list.check(plain, isIP(plain) === 6 ? 'ipv6' : 'ipv4');
+  };
+}
+
+/**
+ * Caps the open connections of `server`, in all and per client address; a
+ * connection over a cap is closed at once, before anything is read from it.
+ */
+export function limitConnections(server: Server, limits: ConnectionLimits, isTrustedPeer: (address: string) => boolean): void {
+  server.maxConnections = limits.max;
+  const open = new Map<string, number>();
+  server.on('connection', (socket: Socket) => {
+    const address = socket.remoteAddress;
+    if (address === undefined || isTrustedPeer(address)) return;
+    const count = (open.get(address) ?? 0) + 1;
+    if (count > limits.maxPerClient) {
+      socket.destroy();
+      return;
+    }
+    open.set(address, count);
+    socket.once('close', () => {
+      const left = (open.get(address) ?? 1) - 1;
+      if (left > 0) open.set(address, left);
+      else open.delete(address);
+    });
+  });
+}

@@ -1,0 +1,100 @@
+import path from 'node:path';
+import { Worker } from 'node:worker_threads';
+
+import type { AcceptedChange } from './storage';
+import { prepareSyncText, type PreparedBatch } from './syncBatch';
+import type { PrepareMessage, PrepareRequest } from './syncWorker';
+import type { Check } from './validation';
+
+/** Bodies up to this size are read on the spot: parsing and checking them takes well under a millisecond or two. */
+export const INLINE_BODY_BYTES = 64 * 1024;
+
+/** A worker left idle this long is stopped, giving back the memory a huge body took. */
+const IDLE_MS = 10_000;
+
+interface Pending {
+  accepted: AcceptedChange[];
+  resolve: (result: Check<PreparedBatch>) => void;
+  reject: (error: Error) => void;
+}
+
+export interface SyncPreparer {
+  prepare(body: Buffer): Promise<Check<PreparedBatch>>;
+  close(): Promise<void>;
+}
+
+// The worker runs the TypeScript sources as they are, like the server itself.
+const workerSource = `require('tsx/cjs/api').register(); require(${JSON.stringify(path.join(__dirname, 'syncWorker.ts'))});`;
+
+/**
+ * Reads POST /sync bodies: small ones here, large ones in one worker thread
+ * started on first need, one body after another.
+ */
+export function createSyncPreparer(): SyncPreparer {
+  let worker: Worker | undefined;
+  let idleTimer: ReturnType<typeof setTimeout> | undefined;
+  let nextId = 1;
+  const pending = new Map<number, Pending>();
+
+  const stopWhenIdle = () => {
+    clearTimeout(idleTimer);
+    if (pending.size > 0) return;
+    idleTimer = setTimeout(() => {
+      const idle = worker;
+      worker = undefined;
+      void idle?.terminate();
+    }, IDLE_MS);
+  };
+
+  const failAll = (error: Error) => {
+    for (const task of pending.values()) task.reject(error);
+    pending.clear();
+    worker = undefined;
+  };
+
+  const start = (): Worker => {
+    const started = new Worker(workerSource, { eval: true });
+    started.on('message', (message: PrepareMessage) => {
+      const task = pending.get(message.id);
+      if (task === undefined) return;
+      if (message.kind === 'chunk') {
+        for (const change of message.changes) task.accepted.push(change);
+        return;
+      }
+      pending.delete(message.id);
+      if (message.result.ok) message.result.value.accepted = task.accepted;
+      task.resolve(message.result);
+      stopWhenIdle();
+    });
+    started.on('error', (error) => failAll(error));
+    started.on('exit', (code) => {
+      if (worker === started) failAll(new Error(`the sync worker stopped (exit code ${code})`));
+    });
+    // An idle worker must not keep the process alive.
+    started.unref();
+    return started;
+  };
+
+  return {
+    prepare(body) {
+      if (body.byteLength <= INLINE_BODY_BYTES) return Promise.resolve(prepareSyncText(body.toString('utf8')));
+      clearTimeout(idleTimer);
+      worker ??= start();
+      const id = nextId++;
+      const bytes = new Uint8Array(body.buffer, body.byteOffset, body.byteLength);
+      // A body that owns its memory is handed over rather than copied.
+      const ownsBuffer = body.byteOffset === 0 && body.byteLength === body.buffer.byteLength && body.buffer instanceof ArrayBuffer;
+      return new Promise((resolve, reject) => {
+        pending.set(id, { accepted: [], resolve, reject });
+        worker!.postMessage({ id, bytes } satisfies PrepareRequest, ownsBuffer ? [body.buffer as ArrayBuffer] : []);
+      });
+    },
+    async close() {
+      clearTimeout(idleTimer);
+      const running = worker;
+      worker = undefined;
+      failAll(new Error('the server is closing'));
+      await running?.terminate();
+    },
+  };
+}
