@@ -6,6 +6,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { after, before } from 'node:test';
 import Database from 'better-sqlite3';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { findBrowser, INSTALL_HINT } from '../scripts/browser';
@@ -98,6 +99,47 @@ export async function newPhone(browser: Browser, size = { width: 375, height: 81
     );
   });
   return context;
+}
+
+export interface BrowserSuite {
+  /** The file's server: started before its first test, stopped after its last. */
+  readonly server: RunningServer;
+  readonly browser: Browser;
+  /** A page in a new phone profile (nothing stored yet), closed when the file ends. */
+  phone(size?: { width: number; height: number }, options?: { touch?: boolean }): Promise<Page>;
+}
+
+/** One server, one browser and the phones a test file opens, set up and taken down around its tests. */
+export function browserSuite(): BrowserSuite {
+  let server: RunningServer | undefined;
+  let browser: Browser | undefined;
+  const contexts: BrowserContext[] = [];
+  before(async () => {
+    server = await startServer();
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await Promise.all(contexts.map((context) => context.close()));
+    await browser?.close();
+    await server?.stop();
+  });
+  const started = <T>(value: T | undefined): T => {
+    if (value === undefined) throw new Error('the browser suite is used before its set-up has run');
+    return value;
+  };
+  return {
+    get server() {
+      return started(server);
+    },
+    get browser() {
+      return started(browser);
+    },
+    async phone(size, options) {
+      const context = await newPhone(started(browser), size, options);
+      contexts.push(context);
+      return context.newPage();
+    },
+  };
 }
 
 export const openedUrls = (page: Page): Promise<string[]> =>

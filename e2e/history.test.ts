@@ -2,30 +2,15 @@
  * The browser's back button, as a phone user in a browser relies on it: one
  * screen back per press, one-time intros included, and out of the app from Home.
  */
-import { after, before, test } from 'node:test';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { byText, launchBrowser, newPhone, startServer, tap, type RunningServer } from './harness';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { browserSuite, byText, tap } from './harness';
 import { declineQuestions, HOME_TEXT, INTRO_FIRST_TEXT, passFirstStart, pressButton, QUESTIONS_TEXT, waitForText } from './journeys';
 
-let server: RunningServer;
-let browser: Browser;
-const contexts: BrowserContext[] = [];
-
-before(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await Promise.all(contexts.map((context) => context.close()));
-  await browser?.close();
-  await server?.stop();
-});
+const suite = browserSuite();
 
 async function phone(): Promise<Page> {
-  const context = await newPhone(browser);
-  contexts.push(context);
-  return context.newPage();
+  return suite.phone();
 }
 
 const SAFETY_PLAN_INTRO = 'How to use the Safety Plan';
@@ -43,7 +28,7 @@ async function shows(page: Page, text: string, ...gone: string[]) {
 
 test('back from the safety plan’s first intro shows its overview, then the guide’s menu', { timeout: 90_000 }, async () => {
   const page = await phone();
-  await passFirstStart(page, server.url);
+  await passFirstStart(page, suite.server.url);
   await tap(page, 'Anxiety');
   await waitForText(page, 'What is anxiety?');
   await tap(page, 'Safety plan');
@@ -59,7 +44,7 @@ test('back from the safety plan’s first intro shows its overview, then the gui
 
 test('back from each first intro of the activity lists shows the screen it was laid over, one press at a time', { timeout: 90_000 }, async () => {
   const page = await phone();
-  await passFirstStart(page, server.url);
+  await passFirstStart(page, suite.server.url);
   await tap(page, 'Depression');
   await tap(page, 'Things I can do in the moment');
   await shows(page, THINGS_INTRO, 'What is depression?');
@@ -78,7 +63,7 @@ test('back from each first intro of the activity lists shows the screen it was l
 
 test('once Home is reached, the first-use screens are gone: back from Home leaves the app', { timeout: 90_000 }, async () => {
   const page = await phone();
-  await page.goto(server.url);
+  await page.goto(suite.server.url);
   await waitForText(page, INTRO_FIRST_TEXT);
   await pressButton(page, 'Next');
   await tap(page, 'Skip');
@@ -96,7 +81,7 @@ test('once Home is reached, the first-use screens are gone: back from Home leave
 
 test('the browser’s forward button does not bring the first-use screens back over Home', { timeout: 90_000 }, async () => {
   const page = await phone();
-  await passFirstStart(page, server.url);
+  await passFirstStart(page, suite.server.url);
   await page.goForward();
   await waitForText(page, HOME_TEXT);
   await byText(page, INTRO_FIRST_TEXT).waitFor({ state: 'hidden', timeout: 15_000 });
@@ -107,9 +92,9 @@ test('the browser’s forward button does not bring the first-use screens back o
 
 test('for a returning user, back from Home leaves the app instead of showing the start-up screen', { timeout: 90_000 }, async () => {
   const page = await phone();
-  await passFirstStart(page, server.url);
+  await passFirstStart(page, suite.server.url);
   await page.goto('about:blank');
-  await page.goto(server.url);
+  await page.goto(suite.server.url);
   await waitForText(page, HOME_TEXT);
 
   await page.goBack();

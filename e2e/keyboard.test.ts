@@ -4,12 +4,12 @@
  * names, and show the focus ring.
  */
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 import { catalogue } from '../content/activities';
 import { contactUs } from '../content/about';
 import { colors } from '../ui/theme';
-import { launchBrowser, newPhone, openedUrls, startServer, type RunningServer } from './harness';
+import { browserSuite, openedUrls } from './harness';
 import { HOME_TEXT, INTRO_FIRST_TEXT, QUESTIONS_TEXT, savedStateWhen, waitForText } from './journeys';
 
 /** More than any screen has tab stops, so a missing control fails instead of looping. */
@@ -18,25 +18,10 @@ const MAX_TAB_PRESSES = 80;
 /** The first activity of the anxiety list. */
 const ACTIVITY = Object.values(catalogue).find((activity) => activity.category === 'Anxiety')!;
 
-let server: RunningServer;
-let browser: Browser;
-const contexts: BrowserContext[] = [];
-
-before(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await Promise.all(contexts.map((context) => context.close()));
-  await browser?.close();
-  await server?.stop();
-});
+const suite = browserSuite();
 
 async function freshPhone(): Promise<Page> {
-  const context = await newPhone(browser);
-  contexts.push(context);
-  return context.newPage();
+  return suite.phone();
 }
 
 interface Focused {
@@ -105,7 +90,7 @@ interface SavedState {
 
 test('the first start, the questions and one rating of an activity, from the keyboard alone', async () => {
   const page = await freshPhone();
-  await page.goto(server.url);
+  await page.goto(suite.server.url);
   await waitForText(page, INTRO_FIRST_TEXT);
 
   for (const number of [1, 2, 3, 4]) {
@@ -158,7 +143,7 @@ test('the first start, the questions and one rating of an activity, from the key
 
 test('an alert holds the focus; Escape closes only one that may be cancelled', async () => {
   const page = await freshPhone();
-  await page.goto(server.url);
+  await page.goto(suite.server.url);
   await waitForText(page, INTRO_FIRST_TEXT);
   await press(page, 'Skip', 'Enter');
   await waitForText(page, QUESTIONS_TEXT);
@@ -203,7 +188,7 @@ test('an alert holds the focus; Escape closes only one that may be cancelled', a
 
 test('links and the rings of the safety plan answer to the keyboard', async () => {
   const page = await freshPhone();
-  await page.goto(server.url);
+  await page.goto(suite.server.url);
   await waitForText(page, INTRO_FIRST_TEXT);
   await press(page, 'Skip', 'Enter');
   await waitForText(page, QUESTIONS_TEXT);

@@ -3,31 +3,20 @@
  * partner button says what it opens, in words a user can read.
  */
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 import { catalogue } from '../content/activities';
-import { launchBrowser, newPhone, startServer, tap, type RunningServer } from './harness';
+import { browserSuite, tap } from './harness';
 import { passFirstStartInLondon, pressButton, waitForText } from './journeys';
 
-let server: RunningServer;
-let browser: Browser;
-
-before(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const suite = browserSuite();
 
 const activityRow = (page: Page, id: string) =>
   page.getByRole('button').filter({ has: page.getByText(catalogue[id].description, { exact: true }) }).filter({ visible: true }).last();
 
 /** A London user opted in to Lumora rates one anxiety activity, which opens the prompt. */
 async function openPrompt(page: Page) {
-  await passFirstStartInLondon(page, server.url);
+  await passFirstStartInLondon(page, suite.server.url);
   await tap(page, 'Anxiety');
   await tap(page, 'Things I can do in the moment');
   await pressButton(page, 'Done');
@@ -43,8 +32,7 @@ async function openPrompt(page: Page) {
 
 for (const width of [320, 375]) {
   test(`on a window ${width} wide the partner button fits and shows its words, "Lumora" and "for young people"`, { timeout: 90_000 }, async () => {
-    const context = await newPhone(browser, { width, height: 812 });
-    const page = await context.newPage();
+    const page = await suite.phone({ width, height: 812 });
     await openPrompt(page);
 
     const button = page.getByRole('link', { name: 'Lumora for young people' });
@@ -64,6 +52,5 @@ for (const width of [320, 375]) {
       const size = await text.evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
       assert.ok(size >= smallest, `"${words}" is ${size}px`);
     }
-    await context.close();
   });
 }

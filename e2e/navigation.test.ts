@@ -2,36 +2,21 @@
  * The stacks, their headers and Home, as a phone user sees them in the browser.
  */
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser, newPhone, startServer, tap, type RunningServer } from './harness';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { browserSuite, tap } from './harness';
 import { HOME_TEXT, INTRO_FIRST_TEXT, passFirstStart, pressButton, skipIntroduction, waitForText } from './journeys';
 
-let server: RunningServer;
-let browser: Browser;
-const contexts: BrowserContext[] = [];
-
-before(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await Promise.all(contexts.map((context) => context.close()));
-  await browser?.close();
-  await server?.stop();
-});
+const suite = browserSuite();
 
 async function phone(size?: { width: number; height: number }): Promise<Page> {
-  const context = await newPhone(browser, size);
-  contexts.push(context);
-  return context.newPage();
+  return suite.phone(size);
 }
 
 /** A fresh profile, through the first start to Home. */
 async function home(size?: { width: number; height: number }): Promise<Page> {
   const page = await phone(size);
-  await passFirstStart(page, server.url);
+  await passFirstStart(page, suite.server.url);
   return page;
 }
 
@@ -50,7 +35,7 @@ const showsTitle = (page: Page, title: string) => waitForText(page, title);
 
 test('header titles show in capitals, and the menu button only on Home', { timeout: 60_000 }, async () => {
   const page = await phone();
-  await page.goto(server.url);
+  await page.goto(suite.server.url);
   await showsTitle(page, 'INTRODUCTION');
   assert.equal(await headerButton(page, 'Menu').count(), 0);
   await skipIntroduction(page);
@@ -134,7 +119,7 @@ test('a reload on a deep screen starts again at Loading and its routing', { time
 
 test('"Information" opens the introduction at its first page over Home, also with the first start’s introduction lower in the stack', { timeout: 60_000 }, async () => {
   const page = await phone();
-  await page.goto(server.url);
+  await page.goto(suite.server.url);
   await waitForText(page, INTRO_FIRST_TEXT);
   await pressButton(page, 'Next');
   await assertGoneSoon(page, INTRO_FIRST_TEXT);

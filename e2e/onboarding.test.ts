@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { byText, launchBrowser, newPhone, readSavedState, startServer, tap, waitUntil, type RunningServer } from './harness';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { browserSuite, byText, readSavedState, tap, waitUntil } from './harness';
 import {
   choose,
   declineQuestions,
@@ -20,26 +20,11 @@ import {
 
 const LUMORA_ID = '4ebdefa0-0962-45df-b1d4-4927ac8e9603';
 
-let server: RunningServer;
-let browser: Browser;
-const contexts: BrowserContext[] = [];
-
-before(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await Promise.all(contexts.map((context) => context.close()));
-  await browser?.close();
-  await server?.stop();
-});
+const suite = browserSuite();
 
 /** A fresh browser profile: nothing stored, so the app starts as at its first use. */
 async function freshPhone(): Promise<Page> {
-  const context = await newPhone(browser);
-  contexts.push(context);
-  return context.newPage();
+  return suite.phone();
 }
 
 interface Saved {
@@ -71,7 +56,7 @@ const none: Answers = {
 async function storedAnswers(page: Page, count: number): Promise<unknown[]> {
   const { appId } = (await saved(page)).settings;
   const read = () =>
-    server
+    suite.server
       .rows<{ payload: string }>(`SELECT payload FROM changes WHERE app_id = '${appId}' AND action = 'userQuestions.save' ORDER BY rowid`)
       .map((row) => JSON.parse(row.payload) as unknown);
   await waitUntil(read, (answers) => answers.length >= count, `${count} sets of answers on the server`);
@@ -106,7 +91,7 @@ async function showsPage(page: Page, index: number) {
 
 test('the first start shows the introduction 1.5 s after the busy indicator; its pips follow the pages and "Done" is only on the last', async () => {
   const page = await freshPhone();
-  await page.goto(server.url);
+  await page.goto(suite.server.url);
   await page.getByRole('progressbar').waitFor();
   const busyAt = Date.now();
   await waitForText(page, INTRO_FIRST_TEXT);
@@ -127,7 +112,7 @@ test('the first start shows the introduction 1.5 s after the busy indicator; its
 
 test('"Skip" on page 2 ends the first use and opens the questions, and a reload goes back to the questions', async () => {
   const page = await freshPhone();
-  await page.goto(server.url);
+  await page.goto(suite.server.url);
   await showsPage(page, 0);
   await pressButton(page, 'Next');
   await showsPage(page, 1);
@@ -145,7 +130,7 @@ test('"Skip" on page 2 ends the first use and opens the questions, and a reload 
 
 test('the questions screen stays blank for 500 ms before the form shows', async () => {
   const page = await freshPhone();
-  await page.goto(server.url);
+  await page.goto(suite.server.url);
   await waitForText(page, INTRO_FIRST_TEXT);
   // Times taken in the page itself, as the screen and then the form enter the document.
   await page.evaluate((formText) => {
@@ -166,7 +151,7 @@ test('the questions screen stays blank for 500 ms before the form shows', async 
 
 test('each follow-up field shows only while its answer calls for it', async () => {
   const page = await freshPhone();
-  await page.goto(server.url);
+  await page.goto(suite.server.url);
   await skipIntroduction(page);
   const cases = [
     { placeholder: 'Choose county', answer: 'London', follows: () => picker(page, 'Choose borough'), shown: true },
@@ -188,7 +173,7 @@ test('each follow-up field shows only while its answer calls for it', async () =
 
 test('London and a borough lead to the local resources; "Continue" ends on Home with four records stored, the last with Lumora', async () => {
   const page = await freshPhone();
-  await page.goto(server.url);
+  await page.goto(suite.server.url);
   await skipIntroduction(page);
   await choose(page, 'Choose county', 'London');
   await choose(page, 'Choose borough', 'Camden');
@@ -220,7 +205,7 @@ test('London and a borough lead to the local resources; "Continue" ends on Home 
 
 test('a London link before the questions forwards to the local resources, whose "Continue" comes back to a working form', async () => {
   const page = await freshPhone();
-  await page.goto(`${server.url}/?county=London`);
+  await page.goto(`${suite.server.url}/?county=London`);
   await waitForText(page, INTRO_FIRST_TEXT);
   await tap(page, 'Skip');
   await waitForText(page, LOCAL_RESOURCES_TEXT);
@@ -246,7 +231,7 @@ test('a London link before the questions forwards to the local resources, whose 
 test('"I\'d prefer not to answer" after earlier answers clears them and stores one record of nine nones', async () => {
   const page = await freshPhone();
   // The London link's "Continue" stores a county and Lumora before the form is answered.
-  await page.goto(`${server.url}/?county=London`);
+  await page.goto(`${suite.server.url}/?county=London`);
   await waitForText(page, INTRO_FIRST_TEXT);
   await tap(page, 'Skip');
   await waitForText(page, LOCAL_RESOURCES_TEXT);
@@ -269,7 +254,7 @@ test('"I\'d prefer not to answer" after earlier answers clears them and stores o
 
 test('declining at the first start stores one record of nine nones', async () => {
   const page = await freshPhone();
-  await passFirstStart(page, server.url);
+  await passFirstStart(page, suite.server.url);
   assert.deepEqual(await storedAnswers(page, 1), [{ ...none, serviceId: null }]);
 });
 
@@ -280,7 +265,7 @@ const changedFromSettings = [
 for (const { county, ends, first } of changedFromSettings) {
   test(`a Lumora user reopens the questions from the settings menu and submits "${county}"`, async () => {
     const page = await freshPhone();
-    await passFirstStartInLondon(page, server.url, 'Camden');
+    await passFirstStartInLondon(page, suite.server.url, 'Camden');
     await page.getByRole('button', { name: 'Menu' }).click();
     await tap(page, 'Change Your Optional Questions');
     await waitForText(page, QUESTIONS_TEXT);
@@ -306,7 +291,7 @@ for (const { county, ends, first } of changedFromSettings) {
 for (const leave of ['Skip', 'Done']) {
   test(`"Information" on Home reopens the introduction, and "${leave}" returns Home without a new first use`, async () => {
     const page = await freshPhone();
-    await passFirstStart(page, server.url);
+    await passFirstStart(page, suite.server.url);
     await tap(page, 'Information');
     await showsPage(page, 0);
     if (leave === 'Skip') await tap(page, 'Skip');

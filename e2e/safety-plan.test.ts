@@ -4,10 +4,10 @@
  * a plan that survives a reload without ever reaching the server.
  */
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
 import { seriousFindings } from './axe';
-import { afterNextFrames, byText, launchBrowser, newPhone, openedUrls, startServer, tap, type RunningServer } from './harness';
+import { browserSuite, afterNextFrames, byText, openedUrls, tap } from './harness';
 import { HOME_TEXT, passFirstStart, pressButton, savedStateWhen, waitForText } from './journeys';
 
 const OVERVIEW_TEXT = 'Tap a section to see more';
@@ -28,29 +28,14 @@ interface SavedPlan {
   updating: boolean;
 }
 
-let server: RunningServer;
-let browser: Browser;
-const contexts: BrowserContext[] = [];
+const suite = browserSuite();
 /** Every text this run writes into a plan, to look for on the server afterwards. */
 const written = new Set<string>();
 
-before(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await Promise.all(contexts.map((context) => context.close()));
-  await browser?.close();
-  await server?.stop();
-});
-
 /** A fresh profile, past the first start, on Home. */
 async function freshPage(size?: { width: number; height: number }): Promise<Page> {
-  const context = await newPhone(browser, size);
-  contexts.push(context);
-  const page = await context.newPage();
-  await passFirstStart(page, server.url);
+  const page = await suite.phone(size);
+  await passFirstStart(page, suite.server.url);
   return page;
 }
 
@@ -414,7 +399,7 @@ describe('safety plan', () => {
 
   test('nothing of any plan written above has reached the server', () => {
     assert.ok(written.size > 0);
-    const received = JSON.stringify([server.rows('select * from changes'), server.rows('select * from rejected')]);
+    const received = JSON.stringify([suite.server.rows('select * from changes'), suite.server.rows('select * from rejected')]);
     for (const text of written) assert.ok(!received.includes(JSON.stringify(text).slice(1, -1)), `the server holds "${text}"`);
     assert.ok(!received.includes('safetyplan'));
   });

@@ -5,13 +5,13 @@
  * new screen has under the finger (a number to call, a contact, a link).
  */
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { describe, test } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
 import { catalogue } from '../content/activities';
 import { guides } from '../content/guides';
 import { helpDirectory } from '../content/help';
 import { conditionGuides, menuRows } from '../screens/guides/guide';
-import { launchBrowser, newPhone, openedUrls, startServer, type RunningServer } from './harness';
+import { browserSuite, openedUrls } from './harness';
 import { activityRow, HOME_TEXT, INTRO_FIRST_TEXT, passFirstStart, waitForText } from './journeys';
 
 const OVERVIEW_TEXT = 'Tap a section to see more';
@@ -19,26 +19,12 @@ const ACTIVITY_ID = Object.values(catalogue).find((activity) => activity.categor
 
 type Counted = Window & { __clicks: number; __windowOpens: string[] };
 
-let server: RunningServer;
-let browser: Browser;
-const contexts: BrowserContext[] = [];
-
-before(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await Promise.all(contexts.map((context) => context.close()));
-  await browser?.close();
-  await server?.stop();
-});
+const suite = browserSuite();
 
 /** A fresh touch phone on Home, counting every click and every `window.open`. */
 async function touchPhone(): Promise<Page> {
-  const context = await newPhone(browser, undefined, { touch: true });
-  contexts.push(context);
-  await context.addInitScript(() => {
+  const page = await suite.phone(undefined, { touch: true });
+  await page.addInitScript(() => {
     const counted = window as unknown as Counted;
     counted.__clicks = 0;
     counted.__windowOpens = [];
@@ -48,8 +34,7 @@ async function touchPhone(): Promise<Page> {
       return null;
     };
   });
-  const page = await context.newPage();
-  await passFirstStart(page, server.url);
+  await passFirstStart(page, suite.server.url);
   return page;
 }
 
