@@ -64,14 +64,13 @@ export function createSyncPreparer(): SyncPreparer {
       pending.delete(message.id);
       if (message.result.ok) message.result.value.accepted = task.accepted;
       task.resolve(message.result);
+      if (pending.size === 0) started.unref();
       stopWhenIdle();
     });
     started.on('error', (error) => failAll(error));
     started.on('exit', (code) => {
       if (worker === started) failAll(new Error(`the sync worker stopped (exit code ${code})`));
     });
-    // An idle worker must not keep the process alive.
-    started.unref();
     return started;
   };
 
@@ -84,6 +83,9 @@ export function createSyncPreparer(): SyncPreparer {
       const bytes = new Uint8Array(body.buffer, body.byteOffset, body.byteLength);
       // A body that owns its memory is handed over rather than copied.
       const ownsBuffer = body.byteOffset === 0 && body.byteLength === body.buffer.byteLength && body.buffer instanceof ArrayBuffer;
+      // A body being read keeps the process alive (even with no socket open, as
+      // under `inject`); an idle worker does not.
+      worker.ref();
       return new Promise((resolve, reject) => {
         pending.set(id, { accepted: [], resolve, reject });
         worker!.postMessage({ id, bytes } satisfies PrepareRequest, ownsBuffer ? [body.buffer as ArrayBuffer] : []);
