@@ -6,8 +6,11 @@ import { prepareSyncText, type PreparedBatch } from './syncBatch';
 import type { PrepareMessage, PrepareRequest } from './syncWorker';
 import type { Check } from './validation';
 
-/** Bodies up to this size are read on the spot: parsing and checking them takes well under a millisecond or two. */
-export const INLINE_BODY_BYTES = 64 * 1024;
+/**
+ * Bodies up to this size are read on the spot: parsing and checking one takes
+ * about 10 ms (a 1,000-record queue), less than handing it to the worker costs.
+ */
+export const INLINE_BODY_BYTES = 512 * 1024;
 
 /** A worker left idle this long is stopped, giving back the memory a huge body took. */
 const IDLE_MS = 10_000;
