@@ -289,7 +289,9 @@ describeEachStore((kind) => {
         });
         socket.on('error', () => {});
         socket.once('error', reject);
-        // The server may end its side gracefully; nothing more is to be sent on ours.
+        // The server may end its side gracefully, after its 408: read that answer,
+        // or 'end' never comes, then close ours too.
+        socket.resume();
         socket.on('end', () => socket.destroy());
       });
 

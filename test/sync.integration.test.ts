@@ -234,7 +234,8 @@ describeEachStore((kind) => {
     expect(appId).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
     store.dispatch(toggleMyActivity('1.1'));
     store.dispatch(addTriedActivity('1.1', 2, null));
-    while ((await storage.countChanges()) === 0) await new Promise((resolve) => setTimeout(resolve, 10));
+    // Stored on the server is not yet answered in the app: wait for the attempt to end too.
+    while ((await storage.countChanges()) === 0 || isSyncInFlight()) await new Promise((resolve) => setTimeout(resolve, 10));
     expect((await stored()).map((row) => row.appId)).toEqual([appId]);
     expect(store.getState().pendingchanges.pendingChanges).toEqual([]);
   });
