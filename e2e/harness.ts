@@ -151,6 +151,9 @@ export const openedUrls = (page: Page): Promise<string[]> =>
  */
 export const CONDITION_TIMEOUT_MS = 60_000;
 
+/** How often `waitUntil` reads again: the gap between two looks, not a wait for an outcome. */
+const POLL_INTERVAL_MS = 100;
+
 /**
  * Reads until `ready` holds for what was read, and returns it: for conditions no
  * page event announces, such as rows in the server's database or the state as
@@ -162,7 +165,7 @@ export async function waitUntil<T>(read: () => T | Promise<T>, ready: (value: T)
     const value = await read();
     if (ready(value)) return value;
     if (Date.now() > deadline) throw new Error(`${what} never came; last seen: ${JSON.stringify(value)?.slice(0, 2000)}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await new Promise((resolve) => setTimeout(resolve, POLL_INTERVAL_MS));
   }
 }
 
