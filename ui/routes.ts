@@ -61,6 +61,8 @@ export type SafetyPlanParams = {
   People: undefined;
   Things: undefined;
   Emergency: undefined;
+  /** The plan as one document, to print or hand on. */
+  PrintPlan: undefined;
 };
 
 export type AppSettingsParams = {

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
-import { useWindowDimensions, type ViewStyle } from 'react-native';
+import { useWindowDimensions, type TextStyle, type ViewStyle } from 'react-native';
 import { useAppSelector } from '../../app/store/react';
-import { Button, Screen, Text, useAppNavigation } from '../../ui';
+import { Button, colors, Link, Screen, sizes, spacing, Text, useAppNavigation } from '../../ui';
+import { hasPlanContent } from './planDocument';
 import { RingTargets } from './RingTargets';
 import { ringsFor } from './rings';
 import { $page, $pageTitle } from './styles';
@@ -10,6 +11,7 @@ import { $page, $pageTitle } from './styles';
 export function SafetyPlan() {
   const { navigate } = useAppNavigation();
   const seenSafetyPlanIntro = useAppSelector((state) => state.safetyplan.seenSafetyPlanIntro);
+  const canCopy = useAppSelector((state) => hasPlanContent(state.safetyplan));
   const { width } = useWindowDimensions();
   // Taken when the screen is created: the rings keep their size, and the intro opens at most once.
   const [rings] = useState(() => ringsFor(width));
@@ -25,8 +27,11 @@ export function SafetyPlan() {
         Tap a section to see more
       </Text>
       <RingTargets rings={rings} onSelect={navigate} />
+      {canCopy && <Link title="Print or share my plan" onPress={() => navigate('PrintPlan')} style={$link} centred />}
     </Screen>
   );
 }
 
 const $content: ViewStyle = { ...$page, alignItems: 'center' };
+
+const $link: TextStyle = { color: colors.darkBlue, fontSize: sizes.text, textDecorationLine: 'underline', marginTop: spacing.m };

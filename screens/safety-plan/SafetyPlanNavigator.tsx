@@ -2,12 +2,13 @@ import { createSectionStack, type SafetyPlanParams } from '../../ui';
 import { Emergency } from './Emergency';
 import { Intro } from './Intro';
 import { People } from './People';
+import { PrintPlan } from './PrintPlan';
 import { SafetyPlan } from './SafetyPlan';
 import { Step1 } from './Step1';
 import { Step2 } from './Step2';
 import { Things } from './Things';
 
-/** The safety plan: its overview with the one-time intro, the two steps that write it, and what they hold. */
+/** The safety plan: its overview with the one-time intro, the two steps that write it, what they hold, and a copy of it to print or share. */
 export const SafetyPlanNavigator = createSectionStack<SafetyPlanParams>({
   title: 'Safety Plan',
   routes: [
@@ -18,5 +19,6 @@ export const SafetyPlanNavigator = createSectionStack<SafetyPlanParams>({
     { name: 'People', component: People },
     { name: 'Things', component: Things },
     { name: 'Emergency', component: Emergency },
+    { name: 'PrintPlan', component: PrintPlan },
   ],
 });

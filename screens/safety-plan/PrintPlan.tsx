@@ -1,0 +1,116 @@
+import { useMemo, useRef, useState } from 'react';
+import { View, type TextStyle, type ViewStyle } from 'react-native';
+import { useAppSelector } from '../../app/store/react';
+import { analytics } from '../../platform/analytics';
+import { planPrinter, type CopyOutcome, type CopyWay } from '../../platform/planPrinter';
+import { Button, colors, Screen, sizes, spacing, Text } from '../../ui';
+import { usePaperCopy } from './paperCopy';
+import { partLines, planDocument, planHtml, planText } from './planDocument';
+import { $page } from './styles';
+
+const WAY_TITLES: Record<CopyWay, string> = { sheet: 'Print or share', print: 'Print', share: 'Share', copy: 'Copy' };
+
+/** What the user is told afterwards; a closed sheet or dialog is their own choice and needs no word. */
+const OUTCOME_TEXTS: Record<CopyOutcome, string | null> = {
+  done: null,
+  cancelled: null,
+  copied: 'Your plan is copied. You can paste it into a message or a note.',
+  unavailable: 'This device cannot do that just now. Your plan is still here on it.',
+};
+
+/**
+ * The plan as one document, to print or hand on by the device's own print and
+ * share, and only when the user asks: nothing is sent anywhere by the app.
+ */
+export function PrintPlan() {
+  const step1 = useAppSelector((state) => state.safetyplan.step1);
+  const step2 = useAppSelector((state) => state.safetyplan.step2);
+  // The date the view was opened is the date the copy was made.
+  const [madeOn] = useState(() => new Date());
+  const document = useMemo(() => planDocument({ step1, step2 }, madeOn), [step1, step2, madeOn]);
+  const [ways] = useState(() => planPrinter.ways());
+  const [said, setSaid] = useState<string | null>(null);
+  // One copy at a time: a second tap while a sheet or dialog is open does nothing.
+  const busy = useRef(false);
+  usePaperCopy(document);
+
+  const handOn = async (way: CopyWay) => {
+    if (busy.current) return;
+    busy.current = true;
+    setSaid(null);
+    try {
+      const outcome = await planPrinter.handOn(way, { title: document.title, html: planHtml(document), text: planText(document) });
+      // That a copy was made, and how; never what it holds.
+      if (outcome === 'done' || outcome === 'copied') void analytics.logEvent('SafetyPlanCopy', { way: outcome === 'copied' ? 'copy' : way });
+      setSaid(OUTCOME_TEXTS[outcome]);
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const footer = (
+    <>
+      <Text style={$said} accessibilityLiveRegion="polite" aria-live="polite">
+        {said ?? ''}
+      </Text>
+      {ways.map((way, index) => (
+        <Button
+          key={way}
+          title={WAY_TITLES[way]}
+          onPress={() => void handOn(way)}
+          backgroundColor={index === 0 && ways.length > 1 ? colors.darkBlue : undefined}
+          style={index < ways.length - 1 ? $firstButton : undefined}
+        />
+      ))}
+    </>
+  );
+
+  return (
+    <Screen scroll contentStyle={$page} footer={footer}>
+      <View style={$sheet}>
+        <Text style={$title} accessibilityRole="header">
+          {document.title}
+        </Text>
+        <Text style={$line}>{document.madeOn}</Text>
+        {document.parts.map((part) => (
+          <View key={part.heading}>
+            <Text style={$heading} accessibilityRole="header">
+              {part.heading}
+            </Text>
+            {partLines(part).map((line, index) => (
+              <Text key={index} style={$line}>
+                {line}
+              </Text>
+            ))}
+          </View>
+        ))}
+      </View>
+    </Screen>
+  );
+}
+
+/** A sheet of paper on the page: what will be printed or shared, as it reads. */
+const $sheet: ViewStyle = {
+  backgroundColor: colors.white,
+  borderWidth: 1,
+  borderColor: colors.line,
+  padding: spacing.l,
+};
+
+const $title: TextStyle = { color: colors.darkBlue, fontSize: sizes.title, marginBottom: spacing.xs };
+
+const $heading: TextStyle = {
+  color: colors.darkBlue,
+  fontSize: sizes.text,
+  marginTop: spacing.l,
+  marginBottom: spacing.xs,
+  paddingBottom: spacing.xs,
+  borderBottomWidth: 1,
+  borderBottomColor: colors.line,
+};
+
+const $line: TextStyle = { color: colors.body, fontSize: sizes.text, marginBottom: spacing.xs };
+
+const $said: TextStyle = { color: colors.body, fontSize: sizes.note, textAlign: 'center', marginBottom: spacing.s };
+
+const $firstButton: ViewStyle = { marginBottom: spacing.s };

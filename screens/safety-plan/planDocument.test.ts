@@ -1,0 +1,134 @@
+/**
+ * @jest-environment jsdom
+ */
+import { hasPlanContent, planDocument, planHtml, planText } from './planDocument';
+import type { Contact } from './slice';
+
+const MADE_ON = new Date(2026, 11, 24, 9, 30);
+
+const LONG = 'I can breathe slowly and count to ten. '.repeat(128).slice(0, 5000);
+
+/** What a user might type, or paste, that markup or layout would otherwise take for its own. */
+const HOSTILE: readonly [string, string][] = [
+  ['a script', '<script>window.__ran = true</script>'],
+  ['an image that runs code', '<img src=x onerror="window.__ran = true">'],
+  ['ampersands and an entity', 'Tom & Jerry &amp; &lt;b&gt;'],
+  ['both quotes', `"Dad" said 'ring me' \`now\``],
+  ['emoji', 'Walk the dog 🐕‍🦺 and breathe 🌬️ 💜'],
+  ['right-to-left text and a bidi override', 'أمي \u202Eesrever 07700'],
+  ['markup that closes the page', '</p></li></ul></section></article></body><h1>Not mine</h1>'],
+  ['5,000 characters in one word', 'x'.repeat(5000)],
+  ['5,000 characters of sentences', LONG],
+];
+
+const contacts = (...entries: [string, string][]): Record<string, Contact> =>
+  Object.fromEntries(entries.map(([name, telephone], index) => [`id-${index}`, { name, telephone }]));
+
+/** The page as a browser reads it, with what it means to the user. */
+function read(html: string) {
+  const page = new DOMParser().parseFromString(html, 'text/html');
+  const parts = [...page.querySelectorAll('section')].map((section) => ({
+    heading: section.querySelector('h2')?.textContent,
+    text: section.querySelector('.plan-text')?.textContent,
+    entries: [...section.querySelectorAll('li')].map((entry) => [entry.querySelector('.plan-label')?.textContent, entry.querySelector('.plan-number')?.textContent]),
+    empty: section.querySelector('.plan-empty')?.textContent,
+  }));
+  const elements = [...page.body.querySelectorAll('*')];
+  return {
+    title: page.title,
+    heading: page.querySelector('h1')?.textContent,
+    date: page.querySelector('.plan-date')?.textContent,
+    parts,
+    tags: [...new Set(elements.map((element) => element.tagName.toLowerCase()))].sort(),
+    handlers: elements.flatMap((element) => element.getAttributeNames().filter((name) => name.startsWith('on'))),
+    elementCount: elements.length,
+  };
+}
+
+/** The markup of a plan with the same shape as the hostile ones, holding only plain words. */
+const plain = read(planHtml(planDocument({ step1: 'words', step2: contacts(['name', 'number'], ['Ann', '07700 900123']) }, MADE_ON)));
+
+describe.each(HOSTILE)('%s', (_, value) => {
+  const document = planDocument({ step1: value, step2: contacts([value, value], ['Ann', '07700 900123']) }, MADE_ON);
+
+  test('comes out of the page exactly as typed, as text in its own place, adding no element and running nothing', () => {
+    const page = read(planHtml(document));
+    expect(page.parts[0].text).toBe(value);
+    expect(page.parts[1].entries).toEqual([
+      [value, value],
+      ['Ann', '07700 900123'],
+    ]);
+    expect([page.title, page.heading, page.date]).toEqual(['My safety plan', 'My safety plan', 'Made on 24 December 2026']);
+    expect(page.tags).toEqual(plain.tags);
+    expect(page.elementCount).toBe(plain.elementCount);
+    expect(page.handlers).toEqual([]);
+  });
+
+  test('comes out of the text exactly as typed', () => {
+    const text = planText(document);
+    expect(text).toContain(`Things I can do\n${value}\n\nPeople I can talk to\n${value}: ${value}\nAnn: 07700 900123\n\n`);
+  });
+});
+
+test('the text keeps the user’s line breaks and blanks, in the page and in the text', () => {
+  const step1 = '  Play our song\n\nMake tea\n\tRing Gran  \n';
+  const document = planDocument({ step1, step2: {} }, MADE_ON);
+  expect(read(planHtml(document)).parts[0].text).toBe(step1);
+  expect(planText(document)).toContain(`Things I can do\n${step1}\n\n`);
+});
+
+describe.each([
+  ['an empty plan', null, {}, ['Nothing written here yet.'], ['No people added.'], false],
+  ['a plan of blanks only', ' \n\t ', {}, ['Nothing written here yet.'], ['No people added.'], false],
+  ['a plan with contacts only', null, contacts(['Mum', '07700 900001'], ['GP', '0117 496 0000']), ['Nothing written here yet.'], ['Mum: 07700 900001', 'GP: 0117 496 0000'], true],
+  ['a plan with text only', 'Go for a walk', {}, ['Go for a walk'], ['No people added.'], true],
+] as const)('%s', (_, step1, step2, things, people, worthCopying) => {
+  const document = planDocument({ step1, step2 }, MADE_ON);
+
+  test('gives every part, saying in one line where there is nothing in it', () => {
+    expect(planText(document)).toBe(
+      [
+        'My safety plan\nMade on 24 December 2026',
+        ['Things I can do', ...things].join('\n'),
+        ['People I can talk to', ...people].join('\n'),
+        'Emergency numbers\nEmergency: 999\nNHS: 111 (for urgent medical concerns)',
+      ].join('\n\n'),
+    );
+    const page = read(planHtml(document));
+    expect(page.parts.map((part) => part.heading)).toEqual(['Things I can do', 'People I can talk to', 'Emergency numbers']);
+    expect(page.parts[2].entries).toEqual([
+      ['Emergency', '999'],
+      ['NHS', '111'],
+    ]);
+  });
+
+  test(`is ${worthCopying ? '' : 'not '}offered for copying`, () => {
+    expect(hasPlanContent({ step1, step2 })).toBe(worthCopying);
+  });
+});
+
+test('contacts keep the plan’s order, and the same name twice is listed twice', () => {
+  const step2 = contacts(['Zoe', '1'], ['Ann', '2'], ['Zoe', '1']);
+  expect(read(planHtml(planDocument({ step1: null, step2 }, MADE_ON))).parts[1].entries).toEqual([
+    ['Zoe', '1'],
+    ['Ann', '2'],
+    ['Zoe', '1'],
+  ]);
+});
+
+test.each([
+  [new Date(2027, 0, 1, 0, 0), 'Made on 1 January 2027'],
+  [new Date(2026, 5, 30, 23, 59), 'Made on 30 June 2026'],
+])('the date is the day the copy was made on the phone’s clock: %p', (date, shown) => {
+  expect(planDocument({ step1: null, step2: {} }, date).madeOn).toBe(shown);
+});
+
+test('the page is drawn for A4 paper in black on white, long words wrapping within the page', () => {
+  const page = new DOMParser().parseFromString(planHtml(planDocument({ step1: 'x', step2: {} }, MADE_ON)), 'text/html');
+  const styles = page.querySelector('style')?.textContent ?? '';
+  expect(styles).toContain('@page { size: A4;');
+  expect(styles).toMatch(/overflow-wrap: anywhere/);
+  expect(styles).toMatch(/white-space: pre-wrap/);
+  const colours = [...styles.matchAll(/#[0-9a-f]{3,6}\b/gi)].map((match) => match[0].toLowerCase());
+  expect(new Set(colours)).toEqual(new Set(['#000', '#fff']));
+});

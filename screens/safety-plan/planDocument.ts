@@ -1,0 +1,127 @@
+import type { SafetyPlanState } from './slice';
+
+/**
+ * The safety plan as one document that the user can print or hand on: built
+ * from the plan as it stands, then written out as a page for paper (HTML) or as
+ * plain text. Everything the user wrote is data here, never markup.
+ */
+
+/** A name with its number, and a note after them if any. */
+export interface PlanEntry {
+  label: string;
+  number: string;
+  note?: string;
+}
+
+/** A part of the plan: the user's text (null when there is none), or a list of entries. */
+export type PlanPart = { heading: string; empty: string } & ({ kind: 'text'; text: string | null } | { kind: 'entries'; entries: readonly PlanEntry[] });
+
+export interface PlanDocument {
+  title: string;
+  /** The date the copy was made, as it is shown ("Made on 24 December 2026"). */
+  madeOn: string;
+  parts: readonly PlanPart[];
+}
+
+export const PLAN_TITLE = 'My safety plan';
+
+/** The two numbers of the emergency page, with its labels, in its order. */
+export const EMERGENCY_NUMBERS: readonly PlanEntry[] = [
+  { label: 'Emergency', number: '999' },
+  { label: 'NHS', number: '111', note: '(for urgent medical concerns)' },
+];
+
+const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+
+/** The day in the phone's own time zone, spelt out so that no locale can make it ambiguous. */
+const madeOnText = (date: Date) => `Made on ${date.getDate()} ${MONTHS[date.getMonth()]} ${date.getFullYear()}`;
+
+const hasText = (text: string | null): text is string => text !== null && text.trim() !== '';
+
+/** True once there is something of the user's own to copy. */
+export const hasPlanContent = ({ step1, step2 }: Pick<SafetyPlanState, 'step1' | 'step2'>) => hasText(step1) || Object.keys(step2).length > 0;
+
+export function planDocument({ step1, step2 }: Pick<SafetyPlanState, 'step1' | 'step2'>, madeOn: Date): PlanDocument {
+  return {
+    title: PLAN_TITLE,
+    madeOn: madeOnText(madeOn),
+    parts: [
+      { kind: 'text', heading: 'Things I can do', text: hasText(step1) ? step1 : null, empty: 'Nothing written here yet.' },
+      {
+        kind: 'entries',
+        heading: 'People I can talk to',
+        entries: Object.values(step2).map(({ name, telephone }) => ({ label: name, number: telephone })),
+        empty: 'No people added.',
+      },
+      // Never empty: the numbers are the app's own.
+      { kind: 'entries', heading: 'Emergency numbers', entries: EMERGENCY_NUMBERS, empty: '' },
+    ],
+  };
+}
+
+const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+
+/** Text as HTML text or attribute value: every character that markup reads is written as an entity. */
+export const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (character) => ESCAPES[character]);
+
+/**
+ * The page's looks, one rule a string, so that the web can add them to its own
+ * sheet one by one. Black on white with rules and weight for structure, so that
+ * it reads the same from a black-and-white printer; long words wrap, and each
+ * value of the user's sits in a box of its own direction (`bdi`, `dir="auto"`),
+ * so that right-to-left text stays within its own line.
+ */
+export const PLAN_STYLE_RULES: readonly string[] = [
+  '.plan { color: #000; background: #fff; font-family: Helvetica, Arial, sans-serif; font-size: 12pt; line-height: 1.4; max-width: 180mm; margin: 0 auto; }',
+  '.plan h1 { font-size: 20pt; margin: 0 0 2pt; }',
+  '.plan .plan-date { margin: 0 0 12pt; }',
+  '.plan h2 { font-size: 14pt; margin: 14pt 0 6pt; padding-bottom: 2pt; border-bottom: 1.5pt solid #000; break-after: avoid; page-break-after: avoid; }',
+  '.plan p, .plan li { overflow-wrap: anywhere; word-break: break-word; }',
+  '.plan .plan-text { white-space: pre-wrap; margin: 0; }',
+  '.plan ul { list-style: none; margin: 0; padding: 0; }',
+  '.plan li { padding: 4pt 0; border-bottom: 0.5pt solid #000; break-inside: avoid; page-break-inside: avoid; }',
+  '.plan .plan-number { font-weight: bold; white-space: pre-wrap; }',
+  '.plan .plan-empty { font-style: italic; margin: 0; }',
+];
+
+/** A4, with room for a printer's margins. */
+export const PLAN_PAGE_RULE = '@page { size: A4; margin: 16mm; }';
+
+const entryHtml = ({ label, number, note }: PlanEntry) =>
+  `<li><bdi class="plan-label">${escapeHtml(label)}</bdi>: <bdi class="plan-number">${escapeHtml(number)}</bdi>${note === undefined ? '' : ` ${escapeHtml(note)}`}</li>`;
+
+function partHtml(part: PlanPart): string {
+  let body = `<p class="plan-empty">${escapeHtml(part.empty)}</p>`;
+  if (part.kind === 'text' && part.text !== null) body = `<p class="plan-text" dir="auto">${escapeHtml(part.text)}</p>`;
+  if (part.kind === 'entries' && part.entries.length > 0) body = `<ul>${part.entries.map(entryHtml).join('')}</ul>`;
+  return `<section><h2>${escapeHtml(part.heading)}</h2>${body}</section>`;
+}
+
+/** The document's own markup, without a page around it: for a page that already exists. */
+export function planBodyHtml(document: PlanDocument): string {
+  return `<article class="plan" lang="en-GB"><h1>${escapeHtml(document.title)}</h1><p class="plan-date">${escapeHtml(document.madeOn)}</p>${document.parts
+    .map(partHtml)
+    .join('')}</article>`;
+}
+
+/** A whole page for the phone's printer, which turns it into a PDF. */
+export function planHtml(document: PlanDocument): string {
+  const styles = [PLAN_PAGE_RULE, 'html, body { margin: 0; background: #fff; }', ...PLAN_STYLE_RULES].join('\n');
+  return `<!DOCTYPE html><html lang="en-GB"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(
+    document.title,
+  )}</title><style>${styles}</style></head><body>${planBodyHtml(document)}</body></html>`;
+}
+
+const entryText = ({ label, number, note }: PlanEntry) => `${label}: ${number}${note === undefined ? '' : ` ${note}`}`;
+
+/** The lines of a part as they are read: its text, its entries, or the line that says it is empty. */
+export function partLines(part: PlanPart): string[] {
+  if (part.kind === 'text') return part.text === null ? [part.empty] : [part.text];
+  return part.entries.length === 0 ? [part.empty] : part.entries.map(entryText);
+}
+
+/** The same document as text, for a message or a note: each part's heading, then its lines. */
+export function planText(document: PlanDocument): string {
+  const parts = document.parts.map((part) => [part.heading, ...partLines(part)].join('\n'));
+  return [`${document.title}\n${document.madeOn}`, ...parts].join('\n\n');
+}
