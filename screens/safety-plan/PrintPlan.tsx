@@ -5,7 +5,7 @@ import { analytics } from '../../platform/analytics';
 import { planPrinter, type CopyOutcome, type CopyWay } from '../../platform/planPrinter';
 import { Button, colors, Screen, sizes, spacing, Text } from '../../ui';
 import { usePaperCopy } from './paperCopy';
-import { partLines, planDocument, planHtml, planText } from './planDocument';
+import { planDocument, planHtml, planText, type PlanPart } from './planDocument';
 import { $page } from './styles';
 
 const WAY_TITLES: Record<CopyWay, string> = { sheet: 'Print or share', print: 'Print', share: 'Share', copy: 'Copy' };
@@ -77,16 +77,27 @@ export function PrintPlan() {
             <Text style={$heading} accessibilityRole="header">
               {part.heading}
             </Text>
-            {partLines(part).map((line, index) => (
-              <Text key={index} style={$line}>
-                {line}
-              </Text>
-            ))}
+            <PartBody part={part} />
           </View>
         ))}
       </View>
     </Screen>
   );
+}
+
+/** A part as the page shows it: each name over its number, so that a right-to-left name never moves the number. */
+function PartBody({ part }: { part: PlanPart }) {
+  if (part.kind === 'text' && part.text !== null) return <Text style={$line}>{part.text}</Text>;
+  if (part.kind === 'entries' && part.entries.length > 0) {
+    return part.entries.map((entry, index) => (
+      <View key={index} style={$entry}>
+        <Text style={$line}>{entry.label}</Text>
+        <Text style={$number}>{entry.number}</Text>
+        {entry.note !== undefined && <Text style={$line}>{entry.note}</Text>}
+      </View>
+    ));
+  }
+  return <Text style={$line}>{part.empty}</Text>;
 }
 
 /** A sheet of paper on the page: what will be printed or shared, as it reads. */
@@ -109,7 +120,11 @@ const $heading: TextStyle = {
   borderBottomColor: colors.line,
 };
 
-const $line: TextStyle = { color: colors.body, fontSize: sizes.text, marginBottom: spacing.xs };
+const $line: TextStyle = { color: colors.body, fontSize: sizes.text };
+
+const $number: TextStyle = { ...$line, color: colors.darkBlue };
+
+const $entry: ViewStyle = { marginBottom: spacing.s };
 
 const $said: TextStyle = { color: colors.body, fontSize: sizes.note, textAlign: 'center', marginBottom: spacing.s };
 

@@ -115,7 +115,7 @@ export function planHtml(document: PlanDocument): string {
 const entryText = ({ label, number, note }: PlanEntry) => `${label}: ${number}${note === undefined ? '' : ` ${note}`}`;
 
 /** The lines of a part as they are read: its text, its entries, or the line that says it is empty. */
-export function partLines(part: PlanPart): string[] {
+function partLines(part: PlanPart): string[] {
   if (part.kind === 'text') return part.text === null ? [part.empty] : [part.text];
   return part.entries.length === 0 ? [part.empty] : part.entries.map(entryText);
 }

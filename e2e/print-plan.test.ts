@@ -1,0 +1,317 @@
+/**
+ * A copy of the safety plan, made only when the user asks: the overview's link,
+ * the print view with the plan exactly as written, the page the browser prints
+ * (read back from the PDF), the browser's share or the clipboard, and nothing of
+ * the plan sent to the server on the way.
+ */
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import type { Locator, Page, Request } from 'playwright-core';
+import { planDocument, planText } from '../screens/safety-plan/planDocument';
+import { afterNextFrames, browserSuite, byText, openedUrls, waitUntil } from './harness';
+import { passFirstStart, waitForText } from './journeys';
+import { pdfPages } from './pdfText';
+
+const OVERVIEW_TEXT = 'Tap a section to see more';
+const LINK = 'Print or share my plan';
+const COPIED = 'Your plan is copied. You can paste it into a message or a note.';
+const UNAVAILABLE = 'This device cannot do that just now. Your plan is still here on it.';
+
+interface Contact {
+  name: string;
+  telephone: string;
+}
+
+type Stubbed = Window & {
+  __clicks: number;
+  __ran?: boolean;
+  __printed: number;
+  __shared: ShareData[];
+  __copied: string[];
+};
+
+const suite = browserSuite();
+
+/** A fresh touch phone on Home, counting clicks, with print, share and clipboard stubbed for each case by `stubDevice`. */
+async function touchPhone(): Promise<Page> {
+  const page = await suite.phone(undefined, { touch: true });
+  await page.addInitScript(() => {
+    const stubbed = window as unknown as Stubbed;
+    stubbed.__clicks = 0;
+    document.addEventListener('click', () => (stubbed.__clicks += 1), true);
+  });
+  await passFirstStart(page, suite.server.url);
+  return page;
+}
+
+/** Taps the middle of a control with the finger, and returns once the click that follows the touch has been handled and drawn. */
+async function touch(page: Page, control: Locator) {
+  const box = await control.filter({ visible: true }).last().boundingBox();
+  assert.ok(box, 'the control is on the screen');
+  const clicks = await page.evaluate(() => (window as unknown as Stubbed).__clicks);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await page.waitForFunction((before) => (window as unknown as Stubbed).__clicks > before, clicks);
+  await afterNextFrames(page);
+}
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true }).last();
+const isShown = async (page: Page, text: string) => (await page.getByText(text, { exact: true }).filter({ visible: true }).count()) > 0;
+
+/** From Home on a first visit: past the intro, then both steps of the set-up, by touch, back on the overview. */
+async function setUpPlan(page: Page, things: string, contacts: readonly Contact[]) {
+  await touch(page, button(page, 'Safety Plan'));
+  await waitForText(page, 'How to use the Safety Plan');
+  await touch(page, button(page, 'Done'));
+  await writePlan(page, things, contacts);
+}
+
+/** On step 1 of the set-up: both steps, by touch, back on the overview. */
+async function writePlan(page: Page, things: string, contacts: readonly Contact[]) {
+  await waitForText(page, 'Step 1');
+  await field(page, 'Things I can do').fill(things);
+  await touch(page, button(page, 'Done'));
+  await waitForText(page, 'Create a list of helpful people, websites or numbers.');
+  for (const { name, telephone } of contacts) {
+    await field(page, 'Name').fill(name);
+    await field(page, 'Telephone').fill(telephone);
+    await touch(page, button(page, 'Add this contact'));
+    await waitForText(page, 'Contact added');
+    await touch(page, button(page, 'OK'));
+  }
+  await touch(page, button(page, 'Done'));
+  await waitForText(page, 'Your Safety Plan has been set up.');
+  await touch(page, button(page, 'OK'));
+  await waitForText(page, OVERVIEW_TEXT);
+}
+
+async function openPrintView(page: Page) {
+  await touch(page, page.getByRole('link', { name: LINK, exact: true }));
+  await waitForText(page, 'My safety plan');
+}
+
+/** The document as the view shows it, line by line. */
+const shownSheet = (page: Page) => byText(page, 'My safety plan').locator('xpath=..').innerText();
+
+/** The document as it would be today, in the text the share and the clipboard take. */
+const expectedText = (things: string | null, contacts: readonly Contact[]) =>
+  planText(planDocument({ step1: things, step2: Object.fromEntries(contacts.map((contact, index) => [String(index), contact])) }, new Date()));
+
+/** Every request the page makes from now on, to any address. */
+function recordRequests(page: Page): Request[] {
+  const requests: Request[] = [];
+  page.on('request', (request) => requests.push(request));
+  return requests;
+}
+
+/**
+ * The only requests that reach the server while a copy is made are the usage
+ * reports (a screen view, the copy event); none of them, nor anything the server
+ * stored, holds any of the plan's words.
+ */
+function assertNothingOfThePlanSent(requests: readonly Request[], planWords: readonly string[]) {
+  const server = new URL(suite.server.url);
+  const paths = requests.map((request) => {
+    const url = new URL(request.url());
+    return url.origin === server.origin ? url.pathname : url.href;
+  });
+  assert.deepEqual(
+    paths.filter((path) => path !== '/events'),
+    [],
+    'no request but the usage reports',
+  );
+  const sent = JSON.stringify([requests.map((request) => request.postData()), suite.server.rows('select * from events'), suite.server.rows('select * from changes')]);
+  for (const words of planWords) assert.ok(!sent.includes(JSON.stringify(words).slice(1, -1)), `"${words}" never leaves the device`);
+}
+
+/** The usage events the server has taken, once one named `name` is among them. */
+const eventsWhen = (name: string) =>
+  waitUntil(
+    () => suite.server.rows<{ name: string; params: string | null }>('select * from events'),
+    (events) => events.some((event) => event.name === name),
+    `the event "${name}"`,
+  );
+
+/** Replaces the browser's print, share and clipboard before the print view reads what the browser has. */
+async function stubDevice(page: Page, device: { share?: 'takes' | 'cancelled' | 'refused' | 'stays open'; clipboard: 'takes' | 'refused' }) {
+  await page.evaluate(({ share, clipboard }) => {
+    const stubbed = window as unknown as Stubbed;
+    stubbed.__printed = 0;
+    stubbed.__shared = [];
+    stubbed.__copied = [];
+    window.print = () => void (stubbed.__printed += 1);
+    const refuse = (name: string) => Promise.reject(new DOMException('refused', name));
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value:
+        share === undefined
+          ? undefined
+          : (data: ShareData) => {
+              stubbed.__shared.push(data);
+              if (share === 'stays open') return new Promise(() => {});
+              return share === 'takes' ? Promise.resolve() : refuse(share === 'cancelled' ? 'AbortError' : 'NotAllowedError');
+            },
+    });
+    Object.defineProperty(navigator, 'clipboard', {
+      configurable: true,
+      value: {
+        writeText: (text: string) => {
+          if (clipboard === 'refused') return refuse('NotAllowedError');
+          stubbed.__copied.push(text);
+          return Promise.resolve();
+        },
+      },
+    });
+  }, device);
+}
+
+const handedOn = (page: Page) =>
+  page.evaluate(() => {
+    const { __printed: printed, __shared: shared, __copied: copied } = window as unknown as Stubbed;
+    return { printed, shared, copied };
+  });
+
+// Text that markup would take for its own, in the words of a plan.
+const THINGS = 'Put on our playlist\n<script>window.__ran = true</script>\n  Tea & "biscuits", then a walk <b>outside</b>';
+const CONTACTS: readonly Contact[] = [
+  { name: 'Mum', telephone: '07700 900123' },
+  { name: '<img src=x onerror="window.__ran = true">', telephone: '0117 496 0000' },
+  { name: "Uncle Jo's & Sam's", telephone: '+44 (0)117 496 0999' },
+];
+
+describe('a copy of the safety plan', () => {
+  test('the overview offers it once there is a plan; the print view and the printed page hold the plan exactly as written, and none of it reaches the server', async () => {
+    const page = await touchPhone();
+    await touch(page, button(page, 'Safety Plan'));
+    await waitForText(page, 'How to use the Safety Plan');
+    await touch(page, button(page, 'Back'));
+    await waitForText(page, OVERVIEW_TEXT);
+    assert.equal(await isShown(page, LINK), false, 'nothing to copy yet');
+    await touch(page, button(page, 'Edit'));
+    await writePlan(page, THINGS, CONTACTS);
+    const requests = recordRequests(page);
+    await openPrintView(page);
+    await stubDevice(page, { clipboard: 'takes' });
+
+    const lines = [
+      'My safety plan',
+      expectedText(null, []).split('\n')[1],
+      'Things I can do',
+      ...THINGS.split('\n').map((line) => line.trim()),
+      'People I can talk to',
+      ...CONTACTS.flatMap(({ name, telephone }) => [name, telephone]),
+      'Emergency numbers',
+      'Emergency',
+      '999',
+      'NHS',
+      '111',
+      '(for urgent medical concerns)',
+    ];
+    assert.deepEqual(
+      (await shownSheet(page)).split('\n').map((line) => line.trim()).filter(Boolean),
+      lines,
+    );
+    const thingsShown = byText(page, 'Things I can do').locator('xpath=following-sibling::*[1]');
+    assert.equal(await thingsShown.innerText(), THINGS, 'the text keeps its lines and blanks');
+
+    // Paper: one A4 page, the same words, each contact's name and number on one line.
+    const pdf = await page.pdf({ format: 'A4' });
+    const pages = pdfPages(pdf);
+    assert.equal(pages.length, 1, 'an ordinary plan fits one page');
+    assert.deepEqual(pages[0], [
+      'My safety plan',
+      lines[1],
+      'Things I can do',
+      ...THINGS.split('\n'),
+      'People I can talk to',
+      ...CONTACTS.map(({ name, telephone }) => `${name}: ${telephone}`),
+      'Emergency numbers',
+      'Emergency: 999',
+      'NHS: 111 (for urgent medical concerns)',
+    ]);
+
+    // The user's markup stayed text: nothing of it ran, no picture was asked for.
+    assert.equal(await page.evaluate(() => (window as unknown as Stubbed).__ran), undefined);
+    assert.equal(await page.locator('.plan-paper img, .plan-paper script').count(), 0);
+    // The paper copy's styles went in under the page's content security policy: the screen does not show it.
+    assert.equal(await page.locator('.plan-paper').evaluate((paper) => getComputedStyle(paper).display), 'none');
+
+    await touch(page, button(page, 'Print'));
+    assert.deepEqual(await handedOn(page), { printed: 1, shared: [], copied: [] });
+    await touch(page, button(page, 'Copy'));
+    await waitForText(page, COPIED);
+    assert.deepEqual(await handedOn(page), { printed: 1, shared: [], copied: [expectedText(THINGS, CONTACTS)] });
+    assert.deepEqual(await openedUrls(page), []);
+
+    const events = await eventsWhen('SafetyPlanCopy');
+    assert.deepEqual(
+      events.filter((event) => event.name === 'SafetyPlanCopy').map((event) => JSON.parse(event.params ?? '{}')),
+      [{ way: 'print' }, { way: 'copy' }],
+    );
+    assertNothingOfThePlanSent(requests, [THINGS, ...THINGS.split('\n'), ...CONTACTS.flatMap(({ name, telephone }) => [name, telephone])]);
+
+    // Leaving the view takes the paper copy with it.
+    await touch(page, button(page, 'Back'));
+    await waitForText(page, OVERVIEW_TEXT);
+    assert.equal(await page.locator('.plan-paper').count(), 0);
+  });
+
+  test('a long plan flows onto a second A4 page; right-to-left names and emoji stay on their own lines', async () => {
+    const page = await touchPhone();
+    const things = Array.from({ length: 60 }, (_, index) => `${index + 1}. I can breathe slowly, count to ten and ring someone I trust.`).join('\n');
+    assert.ok(things.length > 3500);
+    const contacts = [
+      { name: 'أمي', telephone: '07700 900124' },
+      { name: 'Shout 💬', telephone: '85258' },
+    ];
+    await setUpPlan(page, things, contacts);
+    await openPrintView(page);
+    const sheet = (await shownSheet(page)).split('\n').map((line) => line.trim());
+    assert.deepEqual(sheet.slice(sheet.indexOf('People I can talk to') + 1, sheet.indexOf('Emergency numbers')).filter(Boolean), ['أمي', '07700 900124', 'Shout 💬', '85258']);
+
+    const pages = pdfPages(await page.pdf({ format: 'A4' }));
+    assert.equal(pages.length, 2);
+    // Every line of the text is printed whole, in order, across the two pages.
+    const printed = pages.flat();
+    const numbered = printed.filter((line) => /^\d+\. I can breathe/.test(line));
+    assert.deepEqual(numbered, things.split('\n'));
+    assert.ok(printed.some((line) => line.endsWith(': 07700 900124')), 'the number keeps its place after a right-to-left name');
+    assert.deepEqual(printed.slice(-3), ['Emergency numbers', 'Emergency: 999', 'NHS: 111 (for urgent medical concerns)']);
+  });
+
+  test('share, cancel and copy: each says only what happened, and a second tap while the sheet is open does nothing', async () => {
+    const page = await touchPhone();
+    const contacts = [{ name: 'Gran', telephone: '01632 960001' }];
+    await setUpPlan(page, 'Sit with them', contacts);
+    const text = expectedText('Sit with them', contacts);
+    const cases = [
+      { device: { share: 'takes', clipboard: 'takes' }, button: 'Share', said: null, shared: 1, copied: [] },
+      { device: { share: 'cancelled', clipboard: 'takes' }, button: 'Share', said: null, shared: 1, copied: [] },
+      { device: { share: 'refused', clipboard: 'takes' }, button: 'Share', said: COPIED, shared: 1, copied: [text] },
+      { device: { clipboard: 'takes' }, button: 'Copy', said: COPIED, shared: 0, copied: [text] },
+      { device: { clipboard: 'refused' }, button: 'Copy', said: UNAVAILABLE, shared: 0, copied: [] },
+    ] as const;
+    for (const { device, button: way, said, shared, copied } of cases) {
+      const step = JSON.stringify(device);
+      await stubDevice(page, device);
+      await openPrintView(page);
+      await touch(page, button(page, way));
+      if (said !== null) await waitForText(page, said);
+      else await afterNextFrames(page);
+      const result = await handedOn(page);
+      assert.deepEqual(result.shared, Array(shared).fill({ title: 'My safety plan', text }), step);
+      assert.deepEqual(result.copied, copied, step);
+      for (const other of [COPIED, UNAVAILABLE].filter((message) => message !== said)) assert.equal(await isShown(page, other), false, step);
+      assert.equal(await isShown(page, 'My safety plan'), true, `${step}: the view stays`);
+      await touch(page, button(page, 'Back'));
+      await waitForText(page, OVERVIEW_TEXT);
+    }
+
+    // A share sheet that stays open: more taps on "Share" hand the plan on once.
+    await stubDevice(page, { share: 'stays open', clipboard: 'takes' });
+    await openPrintView(page);
+    await touch(page, button(page, 'Share'));
+    await touch(page, button(page, 'Share'));
+    assert.equal((await handedOn(page)).shared.length, 1);
+  });
+});
