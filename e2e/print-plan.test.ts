@@ -8,9 +8,11 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Locator, Page, Request } from 'playwright-core';
 import { planDocument, planText } from '../screens/safety-plan/planDocument';
+import { seriousFindings } from './axe';
 import { afterNextFrames, browserSuite, byText, openedUrls, waitUntil } from './harness';
 import { passFirstStart, waitForText } from './journeys';
 import { pdfPages } from './pdfText';
+import { touchTargetProblems } from './touchTargets';
 
 const OVERVIEW_TEXT = 'Tap a section to see more';
 const LINK = 'Print or share my plan';
@@ -105,23 +107,23 @@ function recordRequests(page: Page): Request[] {
 }
 
 /**
- * The only requests that reach the server while a copy is made are the usage
- * reports (a screen view, the copy event); none of them, nor anything the server
- * stored, holds any of the plan's words.
+ * While a copy is made, the page asks the server only for the app's own files
+ * (the header's icons, say) and sends it only the usage reports (a screen view,
+ * the copy event); nothing it sends, and nothing the server keeps, holds any of
+ * the plan's words.
  */
 function assertNothingOfThePlanSent(requests: readonly Request[], planWords: readonly string[]) {
   const server = new URL(suite.server.url);
-  const paths = requests.map((request) => {
-    const url = new URL(request.url());
-    return url.origin === server.origin ? url.pathname : url.href;
-  });
-  assert.deepEqual(
-    paths.filter((path) => path !== '/events'),
-    [],
-    'no request but the usage reports',
-  );
-  const sent = JSON.stringify([requests.map((request) => request.postData()), suite.server.rows('select * from events'), suite.server.rows('select * from changes')]);
-  for (const words of planWords) assert.ok(!sent.includes(JSON.stringify(words).slice(1, -1)), `"${words}" never leaves the device`);
+  const elsewhere = requests.filter((request) => new URL(request.url()).origin !== server.origin).map((request) => request.url());
+  assert.deepEqual(elsewhere, [], 'no request leaves for another address');
+  const sent = requests.filter((request) => request.method() !== 'GET').map((request) => `${request.method()} ${new URL(request.url()).pathname}`);
+  assert.deepEqual([...new Set(sent)], ['POST /events'], 'nothing is sent but the usage reports');
+  const held = JSON.stringify([
+    requests.map((request) => [request.url(), request.postData()]),
+    suite.server.rows('select * from events'),
+    suite.server.rows('select * from changes'),
+  ]);
+  for (const words of planWords) assert.ok(!held.includes(JSON.stringify(words).slice(1, -1)), `"${words}" never leaves the device`);
 }
 
 /** The usage events the server has taken, once one named `name` is among them. */
@@ -131,6 +133,16 @@ const eventsWhen = (name: string) =>
     (events) => events.some((event) => event.name === name),
     `the event "${name}"`,
   );
+
+/** Every control gives a finger 44 by 44 of its own, and a reader finds nothing serious (the fixed palette's contrast is settled elsewhere). */
+async function assertUsable(page: Page, screen: string) {
+  assert.deepEqual(await touchTargetProblems(page), [], screen);
+  assert.deepEqual(
+    (await seriousFindings(page)).filter((finding) => finding.id !== 'color-contrast'),
+    [],
+    screen,
+  );
+}
 
 /** Replaces the browser's print, share and clipboard before the print view reads what the browser has. */
 async function stubDevice(page: Page, device: { share?: 'takes' | 'cancelled' | 'refused' | 'stays open'; clipboard: 'takes' | 'refused' }) {
@@ -189,9 +201,11 @@ describe('a copy of the safety plan', () => {
     assert.equal(await isShown(page, LINK), false, 'nothing to copy yet');
     await touch(page, button(page, 'Edit'));
     await writePlan(page, THINGS, CONTACTS);
+    await assertUsable(page, 'the overview with its link');
     const requests = recordRequests(page);
     await openPrintView(page);
     await stubDevice(page, { clipboard: 'takes' });
+    await assertUsable(page, 'the print view');
 
     const lines = [
       'My safety plan',

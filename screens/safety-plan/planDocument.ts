@@ -23,10 +23,10 @@ export interface PlanDocument {
   parts: readonly PlanPart[];
 }
 
-export const PLAN_TITLE = 'My safety plan';
+const PLAN_TITLE = 'My safety plan';
 
 /** The two numbers of the emergency page, with its labels, in its order. */
-export const EMERGENCY_NUMBERS: readonly PlanEntry[] = [
+const EMERGENCY_NUMBERS: readonly PlanEntry[] = [
   { label: 'Emergency', number: '999' },
   { label: 'NHS', number: '111', note: '(for urgent medical concerns)' },
 ];
@@ -62,7 +62,7 @@ export function planDocument({ step1, step2 }: Pick<SafetyPlanState, 'step1' | '
 const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
 
 /** Text as HTML text or attribute value: every character that markup reads is written as an entity. */
-export const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (character) => ESCAPES[character]);
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (character) => ESCAPES[character]);
 
 /**
  * The page's looks, one rule a string, so that the web can add them to its own
