@@ -47,7 +47,7 @@ const crisisWording = [
 
 test('no text gives a crisis number, or the mental health option, except in the crisis ladder’s own words', () => {
   const elsewhere = everyText.filter(([, text]) => {
-    const rest = withoutCrisisPhrases(text).replace(/(\d) (?=\d)/g, '$1');
+    const rest = withoutCrisisPhrases(text).replace(/(\d)\s(?=\d)/g, '$1');
     return crisisWording.some((pattern) => pattern.test(rest));
   });
   expect(elsewhere).toEqual([]);
@@ -85,7 +85,7 @@ test('the ladder goes from danger to life to talking, and each step names whom i
     [false, false, 0],
     [false, false, 3],
   ]);
-  const unnamed = crisisLadder.flatMap((rung) => rung.contacts.filter((contact) => !rung.what.includes(contact.number)));
+  const unnamed = crisisLadder.flatMap((rung) => rung.contacts.filter((contact) => !rung.what.replaceAll('\u00a0', ' ').includes(contact.number)));
   expect(unnamed).toEqual([]);
 });
 
@@ -96,7 +96,7 @@ test.each(ladderContacts.map((contact) => [contact.linkName, contact]))('“%s�
 });
 
 test.each<[title: string, guide: GuideContent, says: string[]]>([
-  ['Depression', guides.Depression, ['ask them directly', 'does not put the idea in their head', 'If they say yes']],
+  ['Depression', guides.Depression, ['ask them directly', 'does not put the idea in their head', 'If they tell you they are thinking about suicide']],
   ['Self-Harm', guides['Self Harm'], ['Self-harm and thoughts of suicide can go together', 'does not put the idea in their head', 'If they tell you they are thinking of ending their life']],
 ])('the %s guide tells the carer to ask about suicide, and what to do with the answer', (_, guide, says) => {
   expect(says.filter((words) => !whatToDo(guide).includes(words))).toEqual([]);

@@ -27,23 +27,28 @@ export const crisisContacts = {
   childline: call('0800 1111', 'Call Childline, 0800 1111'),
 } satisfies Record<string, CrisisContact>;
 
+// In running text a number is never split across two lines, where it could be misread.
+const unbroken = ({ number }: CrisisContact): string => number.replaceAll(' ', '\u00a0');
+
+const mentalHealthOption = 'choose the mental health option (in Wales, press 2)';
+
 /**
  * The words that go with each number, to be quoted inside other sentences (they
  * start in lower case for that). A crisis number appears nowhere in the content
  * except inside one of these.
  */
 export const crisisPhrases = {
-  emergency: 'call 999 or go to A&E',
-  mentalHealthOption: 'choose the mental health option (in Wales, press 2)',
-  nhs111: 'call NHS 111 and choose the mental health option (in Wales, press 2)',
+  emergency: `call ${crisisContacts.emergency.number} or go to A&E`,
+  mentalHealthOption,
+  nhs111: `call NHS ${crisisContacts.nhs111.number} and ${mentalHealthOption}`,
   /** NHS 111 for a wound or an illness, where the mental health option is not the one to choose. */
-  nhs111Medical: 'call NHS 111 for advice',
-  lifeline: 'in Northern Ireland, call Lifeline on 0808 808 8000',
+  nhs111Medical: `call NHS ${crisisContacts.nhs111.number} for advice`,
+  lifeline: `in Northern Ireland, call Lifeline on ${unbroken(crisisContacts.lifeline)}`,
   crisisPlan: 'follow their crisis plan or call their mental health team, if they have one',
-  samaritans: 'call Samaritans free on 116 123',
-  shout: 'text SHOUT to 85258',
-  childline: 'call Childline free on 0800 1111',
-} as const;
+  samaritans: `call Samaritans free on ${unbroken(crisisContacts.samaritans)}`,
+  shout: `text SHOUT to ${crisisContacts.shout.number}`,
+  childline: `call Childline free on ${unbroken(crisisContacts.childline)}`,
+};
 
 /** One step of the ladder: when it is the one to take, what to do, and whom a tap reaches. */
 export interface CrisisRung {

@@ -35,7 +35,7 @@ export const anxiety: GuideContent = {
         'If the anxiety lasts, gets worse or stops them doing everyday things, talk to your GP. They can explain the support on offer, which may include a talking therapy such as cognitive behavioural therapy (CBT).',
       ),
       paragraph(
-        'It can help to notice how the young person deals with their fears. Their anxiety may show itself in one of three patterns, each of which can be part of a condition of its own:',
+        'It can help to notice how the young person deals with their fears. Their anxiety may show itself in one of three patterns, some of which are part of a condition with its own name:',
       ),
     ),
     block('anxiety/what-3', 151, label('Avoidance'), note('(for example, phobias)')),

@@ -82,7 +82,7 @@ export const depression: GuideContent = {
         'Encourage them to see their GP, and offer to go with them. Depression can be treated, and a GP can talk through the options, such as talking therapies and other support.',
       ),
       paragraph(
-        `If they say yes, or talk about wanting to die, stay calm, thank them for telling you and stay with them. If they are in immediate danger or may have taken an overdose, even if they seem well, ${crisisPhrases.emergency}. If their life is not at risk but they need help urgently, ${crisisPhrases.nhs111}, or ${crisisPhrases.crisisPlan}. The Emergency numbers page of the safety plan has every number.`,
+        `If they tell you they are thinking about suicide, or talk about wanting to die, stay calm, thank them for telling you and stay with them. If they are in immediate danger or may have taken an overdose, even if they seem well, ${crisisPhrases.emergency}. If their life is not at risk but they need help urgently, ${crisisPhrases.nhs111}, or ${crisisPhrases.crisisPlan}. The Emergency numbers page of the safety plan has every number.`,
       ),
     ),
     block(

@@ -60,7 +60,7 @@ export const eatingDisorder: GuideContent = {
         'Encourage them to see a GP as soon as possible, and offer to go too. The GP can check their physical health and refer them to an eating disorder service. Getting help early makes a real difference.',
       ),
       paragraph(
-        'They may say there is no problem, or be angry with you. That is common: stay patient and keep the door open. If they will not go, see the GP yourself to talk about your worries. Getting help early matters more than waiting until they feel ready.',
+        'They may say there is no problem, or be angry with you. That is common: stay patient and keep the door open. If they will not go, see the GP yourself to talk about your worries: it is better to act early than to wait until they feel ready.',
       ),
     ),
     block(

@@ -29,8 +29,12 @@ export function PersonListItem({ id, contact }: PersonListItemProps) {
         onPress={() => urlOpener.open(link.url)}
         style={[$call, { width: width - ICONS_ROOM }]}
       >
-        <Text style={$name}>{contact.name}</Text>
-        <Text style={$telephone}>{contact.telephone}</Text>
+        {/* One text with a line break, so that what is read out runs "name, number" as the row's name does. */}
+        <Text style={$name}>
+          <Text>{contact.name}</Text>
+          {'\n'}
+          <Text style={$telephone}>{contact.telephone}</Text>
+        </Text>
       </Pressable>
       <Pressable accessibilityRole="button" accessibilityLabel={`Delete ${contact.name}`} onPress={() => dispatch(removeStep2Values(id))} style={$iconArea}>
         <Image source={images['safety-plan/bin']} style={$icon} accessible={false} aria-hidden />
@@ -55,7 +59,7 @@ const $row: ViewStyle = {
 
 const $name: TextStyle = { color: colors.body, fontSize: sizes.text };
 
-const $telephone: TextStyle = { color: colors.body, fontSize: sizes.note, marginTop: spacing.xs };
+const $telephone: TextStyle = { fontSize: sizes.note, lineHeight: sizes.note + 2 * spacing.xs };
 
 const $call: ViewStyle = { minHeight: sizes.touchTarget, justifyContent: 'center' };
 
