@@ -6,6 +6,7 @@ import { forFriends, guides, type GuideContent } from './guides';
 import { furtherHelp } from './guides/help';
 import { nationalNumbers } from './guides/help/shared';
 import { partnerEntry, type HelpLine } from './help';
+import { legalDocuments, termsAndConditions } from './legal';
 
 const ladderContacts: CrisisContact[] = Object.values(crisisContacts);
 
@@ -34,6 +35,7 @@ const everyText = [
       activities: catalogue,
       guides: { guides, forFriends },
       help: { furtherHelp, partnerEntry },
+      legal: legalDocuments,
     },
     'content',
   ),
@@ -70,6 +72,7 @@ test.each<[place: string, text: string, says: string[]]>([
   ['For Friends', blockTexts(forFriends), [emergency, crisisPhrases.childline, samaritans]],
   ['the national numbers of every directory', labels, [mentalHealthOption, 'A&E', 'even if they seem well']],
   ['Contact Us', contactUs.crisis.line, [emergency, nhs111, samaritans]],
+  ['the terms and conditions', JSON.stringify(termsAndConditions), [emergency, nhs111, crisisPhrases.lifeline]],
 ])('%s says what the ladder says', (_, text, says) => {
   expect(says.filter((words) => !text.includes(words))).toEqual([]);
 });
