@@ -29,7 +29,7 @@ export function PersonListItem({ id, contact }: PersonListItemProps) {
         onPress={() => urlOpener.open(link.url)}
         style={[$call, { width: width - ICONS_ROOM }]}
       >
-        {/* One text with a line break, so that what is read out runs "name, number" as the row's name does. */}
+        {/* One text with a line break, so that the row's visible words stand in its name in the same order. */}
         <Text style={$name}>
           <Text>{contact.name}</Text>
           {'\n'}
