@@ -1,4 +1,5 @@
 import { kinwise, verrow } from '../app/config';
+import { crisisContacts, crisisPhrases, type CrisisContact } from './crisis';
 
 export type ContactIcon = 'contact/mail' | 'contact/web' | 'contact/twitter' | 'contact/instagram' | 'contact/facebook';
 
@@ -28,8 +29,10 @@ export interface ContactUsContent {
   /** The texts above the contact rows. */
   intro: readonly string[];
   rows: readonly ContactRow[];
-  /** The texts below the contact rows. */
-  outro: readonly string[];
+  /** The texts below the contact rows; the help to turn to in a crisis follows the first. */
+  outro: readonly [string, string];
+  /** Where to turn instead, since the people behind the app cannot help in an emergency. */
+  crisis: { line: string; contacts: readonly CrisisContact[] };
 }
 
 const withoutScheme = (url: string): string => url.replace(/^[a-z][a-z\d+.-]*:\/\//i, '');
@@ -73,4 +76,8 @@ export const contactUs: ContactUsContent = {
     'We are sorry but Verrow does not provide a helpline or counselling service. Please note we do not have the facility nor can we take responsibility to help in an emergency or answer any personal questions sent to us.',
     'Please note: our opening hours are 9.00 - 17.00 (UK-time) weekdays and we are closed at weekends. We will endeavour to respond to your enquiry within 48 hours depending on how busy we are.',
   ],
+  crisis: {
+    line: `If you need help now: if someone is in danger, ${crisisPhrases.emergency}; for urgent help, ${crisisPhrases.nhs111}; to talk to someone, ${crisisPhrases.samaritans}, day or night.`,
+    contacts: [crisisContacts.emergency, crisisContacts.nhs111, crisisContacts.samaritans],
+  },
 };

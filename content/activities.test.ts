@@ -1,5 +1,6 @@
 import { catalogue, type Activity } from './activities';
 import { conditions } from './conditions';
+import { withoutCrisisPhrases } from './crisis';
 
 const ids = Object.keys(catalogue);
 const activities = Object.values(catalogue);
@@ -53,8 +54,11 @@ const faults: [string, (description: string) => boolean][] = [
   ['runs to more than two sentences', (text) => (text.match(/[.?!]\s/g) ?? []).length > 1],
   ['has blanks at either end or doubled blanks', (text) => /^\s|\s$|\s\s/.test(text)],
   [
-    'gives a phone number or web address other than NHS 111 and 999',
-    (text) => (text.match(/\d+/g) ?? []).some((digits) => digits !== '111' && digits !== '999') || /www\.|https?:|@|\.(uk|com|org)\b/i.test(text),
+    'gives a phone number or web address other than in the crisis ladder’s own words',
+    (text) => {
+      const own = withoutCrisisPhrases(text);
+      return /\d/.test(own) || /www\.|https?:|@|\.(uk|com|org)\b/i.test(own);
+    },
   ],
 ];
 

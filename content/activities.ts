@@ -1,4 +1,5 @@
 import { conditions, type Category } from './conditions';
+import { crisisPhrases } from './crisis';
 
 /** One piece of practical advice for the carer, under one condition. */
 export interface Activity {
@@ -94,7 +95,7 @@ const depression: readonly string[] = [
   /* 2.19 */ 'Notice when their thoughts about themselves are very harsh, and gently offer a kinder, more balanced view without arguing',
   /* 2.20 */ 'Support them to see their GP, and offer to help book the appointment or to go with them if they’d like',
   /* 2.21 */ 'Ask them calmly and directly whether they’ve had thoughts of ending their life. Asking does not put the idea in their head, and it shows them they can talk to you',
-  /* 2.22 */ 'If they tell you they’re thinking of ending their life, stay with them and get help: contact their GP or call NHS 111, and if they’re in immediate danger call 999',
+  /* 2.22 */ `If they tell you they’re thinking of ending their life, stay with them. If they’re in immediate danger, ${crisisPhrases.emergency}; if not, ${crisisPhrases.nhs111} or ${crisisPhrases.crisisPlan}`,
   /* 2.23 */ 'Keep expectations realistic. On a hard day, treat getting out of bed or having a shower as a real achievement',
   /* 2.24 */ 'Encourage them to spend time with a pet, whether it’s your own or a friend’s, as caring for an animal can be soothing',
   /* 2.25 */ 'Ease the pressure around schoolwork where you can, and talk with their school about what support or adjustments might help',
@@ -108,14 +109,14 @@ const selfHarm: readonly string[] = [
   /* 3.1 */ 'Stay as calm as you can if you find out they’re self-harming. Take a breath before you speak, and let them know you’re there to help, not to punish',
   /* 3.2 */ 'Listen without judging. Try to understand what self-harm does for them, rather than focusing only on getting it to stop',
   /* 3.3 */ 'Ask how they are feeling rather than asking to see their injuries, and let them share at their own pace',
-  /* 3.4 */ 'Call 999 or go to A&E straight away if a wound is deep or bleeding heavily, if a burn is serious or if they may have taken an overdose',
-  /* 3.5 */ 'If you’re not sure whether a wound needs treatment, call NHS 111 for advice, and stay with them while you wait',
+  /* 3.4 */ `If a wound is deep or bleeding heavily, a burn is serious or they may have taken an overdose, ${crisisPhrases.emergency} straight away, even if they seem well`,
+  /* 3.5 */ `If you’re not sure whether a wound needs treatment, ${crisisPhrases.nhs111Medical}, and stay with them while you wait`,
   /* 3.6 */ 'Keep a first aid kit where they can reach it, with plasters, sterile dressings and antiseptic wipes, so wounds can be cared for safely',
   /* 3.7 */ 'Help them learn to clean a wound gently with clean water, cover it with a sterile dressing and watch for signs of infection such as redness, heat or swelling',
   /* 3.8 */ 'Avoid asking them to promise to stop. Stopping can take time, and a broken promise can leave them ashamed and less likely to tell you next time',
   /* 3.9 */ 'Tell them you care about them no matter what, and that self-harm doesn’t change how you see them',
   /* 3.10 */ 'Try to find out, gently and over time, what tends to come before the urge to self-harm, such as arguments, loneliness or pressure at school',
-  /* 3.11 */ 'Work out with them some safer things to do when the urge comes, such as drawing on the skin with a red pen, squeezing a stress ball or ripping up paper',
+  /* 3.11 */ 'Work out with them some safer things to do when the urge comes, such as squeezing a stress ball, ripping up paper or playing loud music',
   /* 3.12 */ 'Help them make a list of distractions for when urges are strong – a favourite programme, a shower, a puzzle or a walk with you – and keep it where they can see it',
   /* 3.13 */ 'Suggest they wait fifteen minutes when the urge comes and do something else in that time, as urges often rise and then fade',
   /* 3.14 */ 'Keep medicines, blades and other things they might use locked away or out of easy reach, especially during a difficult time',
@@ -130,7 +131,7 @@ const selfHarm: readonly string[] = [
   /* 3.23 */ 'Encourage physical activity that releases tension, such as running, dancing or punching a pillow',
   /* 3.24 */ 'Spend relaxed time together that has nothing to do with self-harm, so your relationship isn’t defined by it',
   /* 3.25 */ 'Make sure they know they can come to you at any time, even late at night, and show them you mean it by staying calm when they do',
-  /* 3.26 */ 'Take it seriously if they talk about wanting to die. Stay with them, move anything they could use to hurt themselves out of reach and call 999 if their life is at risk',
+  /* 3.26 */ `Take it seriously if they talk about wanting to die: stay with them and move anything they could use to hurt themselves out of reach. If their life is at risk, ${crisisPhrases.emergency}; if not, ${crisisPhrases.nhs111}`,
   /* 3.27 */ 'Help them build a safety plan with the steps to take when they feel at risk, including who to contact and where they can go',
   /* 3.28 */ 'Look out for long sleeves in hot weather, long spells alone in the bathroom or injuries that aren’t explained, and gently ask if they’re OK',
   /* 3.29 */ 'Breathe slowly together when they feel overwhelmed – in through the nose, out through the mouth – until their body starts to settle',
@@ -165,7 +166,7 @@ const eatingDisorders: readonly string[] = [
   /* 4.10 */ 'Stay calm and kind but firm at mealtimes, even when the eating disorder pushes back – it’s the illness talking, not them',
   /* 4.11 */ 'Plan meals ahead, with the support of their treatment team if they have one, so there are fewer decisions and arguments at the table',
   /* 4.12 */ 'Notice if they’re exercising a lot or in secret, and talk with their GP or treatment team about what level of activity is safe',
-  /* 4.13 */ 'Call 999 if they faint, have chest pain, are confused or seem very unwell, as eating disorders can cause serious physical harm',
+  /* 4.13 */ `If they faint, have chest pain, are confused or seem very unwell, ${crisisPhrases.emergency}, as eating disorders can cause serious physical harm`,
   /* 4.14 */ 'Keep doing things together they enjoy away from food, like crafts, music or days out, so life isn’t only about the illness',
   /* 4.15 */ 'Let them know you’re there to listen when they’re ready to talk, without pushing them for answers',
   /* 4.16 */ 'Use ‘I’ statements when raising worries, such as ‘I’ve noticed you seem tired and I’m worried about you’, rather than words that blame',

@@ -48,7 +48,7 @@ export interface HelpSection {
 export const partnerEntry: HelpEntry = {
   lines: [
     { kind: 'link', text: 'Lumora', target: lumora.webSite },
-    { kind: 'text', text: 'Free, NHS-approved digital resources to boost the mental wellbeing of young Londoners.' },
+    { kind: 'text', text: 'Free digital resources to boost the mental wellbeing of young Londoners.' },
   ],
 };
 

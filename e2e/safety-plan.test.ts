@@ -5,9 +5,10 @@
  */
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
+import { crisisLadder } from '../content/crisis';
 import { seriousFindings } from './axe';
-import { browserSuite, afterNextFrames, byText, openedUrls, tap } from './harness';
+import { browserSuite, afterNextFrames, byText, openedUrls, tap, waitUntil } from './harness';
 import { HOME_TEXT, passFirstStart, pressButton, savedStateWhen, waitForText } from './journeys';
 
 const OVERVIEW_TEXT = 'Tap a section to see more';
@@ -82,6 +83,13 @@ async function tapRing(page: Page, ring: keyof typeof RING_SHARE) {
   assert.ok(box);
   const radius = box.width / 2;
   await rings(page).click({ position: { x: radius, y: radius + RING_SHARE[ring] * radius } });
+}
+
+/** Touches the middle of a control with a finger, as a phone user taps it. */
+async function fingerTap(page: Page, control: Locator) {
+  const box = await control.filter({ visible: true }).last().boundingBox();
+  assert.ok(box, 'the control is on the screen');
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 
 async function typeContact(page: Page, contact: Contact) {
@@ -355,6 +363,20 @@ describe('safety plan', () => {
     await waitForText(page, 'Make a cup of tea');
   });
 
+  test('on a touch screen, a contact saved with a five-digit short code is texted and any other number is dialled as typed', async () => {
+    const page = await suite.phone(undefined, { touch: true });
+    await passFirstStart(page, suite.server.url);
+    const shout = { name: 'Shout', telephone: '85258' };
+    const jo = { name: 'Aunt Jo', telephone: '07700 900123' };
+    await setUpPlan(page, 'Sit with them', [shout, jo]);
+    await tapRing(page, 'People');
+    await waitForText(page, 'People I can talk to');
+
+    await fingerTap(page, page.getByRole('button', { name: 'Text Shout, 85258', exact: true }));
+    await fingerTap(page, page.getByRole('button', { name: 'Call Aunt Jo, 07700 900123', exact: true }));
+    assert.deepEqual(await waitUntil(() => openedUrls(page), (urls) => urls.length >= 2, 'both rows opened'), ['sms:85258', `tel://${jo.telephone}`]);
+  });
+
   test('the emergency page hands "tel://999" and "tel://111" to the phone; its labels do nothing', async () => {
     const page = await freshPage();
     await openPlan(page);
@@ -369,6 +391,12 @@ describe('safety plan', () => {
     await tap(page, '999');
     await tap(page, '111');
     assert.deepEqual(await openedUrls(page), ['tel://999', 'tel://111']);
+
+    // Under them, the crisis ladder: each step's words, and each of its numbers a link of its own.
+    const contacts = crisisLadder.flatMap((rung) => rung.contacts);
+    for (const rung of crisisLadder) await waitForText(page, `${rung.when} ${rung.what}`);
+    for (const contact of contacts) await page.getByRole('link', { name: contact.linkName, exact: true }).filter({ visible: true }).last().click();
+    assert.deepEqual((await openedUrls(page)).slice(2), contacts.map((contact) => contact.target));
   });
 
   test('the screens of the plan have no serious accessibility findings beyond the contrast of the fixed palette', async () => {

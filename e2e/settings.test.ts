@@ -302,6 +302,19 @@ describe('settings', () => {
     );
   });
 
+  test('Contact Us says where to turn in a crisis, after its note that it cannot help, and each of those links calls', async () => {
+    const page = await freshPage();
+    await passFirstStart(page);
+    await openSettings(page);
+    await tap(page, 'Contact Us');
+    await waitForText(page, contactUs.crisis.line);
+
+    const tops = await Promise.all([contactUs.outro[0], contactUs.crisis.line, contactUs.outro[1]].map(async (text) => (await byText(page, text).boundingBox())?.y ?? NaN));
+    assert.deepEqual([...tops].sort((first, second) => first - second), tops);
+    for (const contact of contactUs.crisis.contacts) await page.getByRole('link', { name: contact.linkName, exact: true }).click();
+    assert.deepEqual(await openedUrls(page), ['tel:999', 'tel:111', 'tel:116123']);
+  });
+
   test('the about pages open their addresses, and "Find out more at" does nothing', async () => {
     const page = await freshPage();
     await passFirstStart(page);

@@ -67,7 +67,7 @@ export const addiction: GuideContent = {
       'addiction/what-4',
       80,
       paragraph(
-        'If screen use is causing serious problems with school, sleep, mood or family life, talk to your GP. In England, the NHS also has a specialist service for young people aged 13 and over with problem gaming.',
+        'If screen use is causing serious problems with school, sleep, mood or family life, talk to your GP. In England, the NHS also has a specialist service for people aged 13 and over with problem gaming, the National Centre for Gaming Disorders, which you can find at cnwl.nhs.uk.',
       ),
     ),
   ],

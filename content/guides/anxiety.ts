@@ -1,4 +1,5 @@
 import { block, label, note, paragraph } from '../blocks';
+import { crisisPhrases } from '../crisis';
 import type { GuideContent } from './types';
 
 export const anxiety: GuideContent = {
@@ -33,11 +34,13 @@ export const anxiety: GuideContent = {
       paragraph(
         'If the anxiety lasts, gets worse or stops them doing everyday things, talk to your GP. They can explain the support on offer, which may include a talking therapy such as cognitive behavioural therapy (CBT).',
       ),
-      paragraph('It can help to notice how the young person deals with their fears. Young people often cope with anxiety in one of three ways:'),
+      paragraph(
+        'It can help to notice how the young person deals with their fears. Their anxiety may show itself in one of three patterns, some of which are part of a condition with its own name:',
+      ),
     ),
     block('anxiety/what-3', 151, label('Avoidance'), note('(for example, phobias)')),
     block('anxiety/what-4', 92, label('Ruminative worries and checking'), note('(for example, obsessive-compulsive disorder)')),
-    block('anxiety/what-5', 80, paragraph('Explosive episodes of disruptive behaviour')),
+    block('anxiety/what-5', 80, paragraph('Explosive episodes of disruptive behaviour: angry outbursts, when fear comes out as anger')),
   ],
   forFamily: [
     block(
@@ -80,7 +83,7 @@ export const anxiety: GuideContent = {
       'anxiety/look-7',
       83,
       paragraph(
-        'If your own worry feels too much, talk to your GP, or call Samaritans free on 116 123, day or night. Asking for help is a strength, not a failing.',
+        `If your own worry feels too much, talk to your GP, or ${crisisPhrases.samaritans}, day or night. Asking for help is a strength, not a failing.`,
       ),
     ),
   ],

@@ -1,4 +1,5 @@
 import { block, label, paragraph } from '../blocks';
+import { crisisPhrases } from '../crisis';
 import type { GuideContent } from './types';
 
 export const depression: GuideContent = {
@@ -36,7 +37,7 @@ export const depression: GuideContent = {
         'depression/step-2c',
         68,
         label('Drug and alcohol abuse:'),
-        paragraph('using drink or drugs to blot out how they feel, which usually makes low mood worse.'),
+        paragraph('using drink or drugs to cope, to blot out how they feel, which usually makes low mood worse.'),
       ),
       block(
         'depression/step-2d',
@@ -48,7 +49,9 @@ export const depression: GuideContent = {
         'depression/step-2e',
         67,
         label('Smartphone addiction:'),
-        paragraph('spending hours on a phone to escape, often late into the night, which can deepen the sense of being alone.'),
+        paragraph(
+          'not a sign of depression in itself, but spending hours on a phone to escape, often late into the night, can be a way of avoiding feelings and can deepen the sense of being alone.',
+        ),
       ),
       block(
         'depression/step-2f',
@@ -60,7 +63,7 @@ export const depression: GuideContent = {
         'depression/step-2g',
         70,
         label('Violence:'),
-        paragraph('outbursts of anger or aggression, which can be a sign of pain they cannot put into words.'),
+        paragraph('angry outbursts or lashing out, which can be a sign of pain they cannot put into words.'),
       ),
     ],
   },
@@ -69,7 +72,7 @@ export const depression: GuideContent = {
       'depression/what-1',
       79,
       paragraph(
-        'Let them know that you have noticed and that you care. Choose a calm moment, listen more than you talk, and try not to argue with how they feel or rush to fix it. Being there, patiently and often, matters more than finding the right words.',
+        'Let them know that you have noticed and that you care. Choose a calm moment, listen more than you talk, and try not to argue with how they feel or rush to fix it. If you are worried that they may be thinking about suicide, ask them directly: ‘Are you having thoughts of ending your life?’ Asking does not put the idea in their head, and it shows them that they can talk to you.',
       ),
     ),
     block(
@@ -79,7 +82,7 @@ export const depression: GuideContent = {
         'Encourage them to see their GP, and offer to go with them. Depression can be treated, and a GP can talk through the options, such as talking therapies and other support.',
       ),
       paragraph(
-        'If they talk about wanting to die, or you think they are in danger, do not wait: call 999 or take them to A&E. For urgent advice, call NHS 111. Samaritans are there to listen, free, on 116 123 at any time.',
+        `If they tell you they are thinking about suicide, or talk about wanting to die, stay calm, thank them for telling you and stay with them. If they are in immediate danger or may have taken an overdose, even if they seem well, ${crisisPhrases.emergency}. If their life is not at risk but they need help urgently, ${crisisPhrases.nhs111}, or ${crisisPhrases.crisisPlan}. The Emergency numbers page of the safety plan has every number.`,
       ),
     ),
     block(

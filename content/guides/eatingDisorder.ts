@@ -10,7 +10,7 @@ export const eatingDisorder: GuideContent = {
     picture: { image: 'eating-disorder/step-1', width: 89, height: 159 },
     paragraphs: [
       'An eating disorder is a mental health condition in which someone uses food, or control over food, to cope with difficult feelings or situations. It can mean eating too little or too much, or trying to get rid of food by making themselves sick, taking laxatives or exercising too much.',
-      'The best-known eating disorders are anorexia, bulimia and binge eating disorder, but there are others. They can affect anyone, whatever their age, gender or background. Eating disorders are serious, but people do recover, and the sooner they get help the better. If you are worried, talk to your GP.',
+      'The best-known eating disorders are anorexia, bulimia and binge eating disorder, but there are others. They can affect anyone, whatever their age, gender or background. Eating disorders are serious, but people do recover, and the sooner they get help the better. If you are worried, talk to your GP, even if the young person says there is nothing wrong.',
     ],
   },
   whatIsTwo: {
@@ -59,7 +59,9 @@ export const eatingDisorder: GuideContent = {
       paragraph(
         'Encourage them to see a GP as soon as possible, and offer to go too. The GP can check their physical health and refer them to an eating disorder service. Getting help early makes a real difference.',
       ),
-      paragraph('They may say there is no problem, or be angry with you. That is common. Stay patient and keep the door open.'),
+      paragraph(
+        'They may say there is no problem, or be angry with you. That is common: stay patient and keep the door open. If they will not go, see the GP yourself to talk about your worries: it is better to act early than to wait until they feel ready.',
+      ),
     ),
     block(
       'eating-disorder/what-3',

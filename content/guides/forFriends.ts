@@ -1,4 +1,5 @@
 import { heading, paragraph, type ImageBlock } from '../blocks';
+import { crisisPhrases } from '../crisis';
 
 /** The two lines above the tabs of every guide's "Look after myself" page. */
 export const lookAfterMyselfHeadings = ['It’s important to take some time to look after yourself.', 'Here are some suggestions:'] as const;
@@ -36,7 +37,7 @@ export const forFriends: ImageBlock[] = [
       paragraph(
         'If you think your friend is in danger, or they tell you they have thought about ending their life, tell someone who can help, such as a parent, a teacher or a doctor, even if they asked you to keep it secret.',
       ),
-      paragraph('If someone’s life is at risk, call 999. If you are under 19, you can talk to Childline free on 0800 1111, day or night.'),
+      paragraph(`If someone’s life is at risk, ${crisisPhrases.emergency}. If you are under 19, you can ${crisisPhrases.childline}, day or night.`),
     ],
   },
   {
@@ -46,7 +47,7 @@ export const forFriends: ImageBlock[] = [
     lines: [
       heading('Look after yourself', '#F257AB'),
       paragraph(
-        'Supporting a friend can be hard. Make time for things you enjoy, talk to someone you trust about how you feel, and remember that it is not your job to make your friend better. You can text SHOUT to 85258 or call Samaritans free on 116 123 at any time.',
+        `Supporting a friend can be hard. Make time for things you enjoy, talk to someone you trust about how you feel, and remember that it is not your job to make your friend better. You can ${crisisPhrases.shout} or ${crisisPhrases.samaritans} at any time.`,
       ),
     ],
   },

@@ -134,8 +134,6 @@ test('the entries still to be checked before release are exactly the known ones'
     'Anxiety / Links to help: No Panic: support for panic attacks, phobias and OCD',
     'Anxiety / Links to help: No Panic Youth Helpline, for young people aged 13 to 20',
     'Anxiety / Links to help: OCD-UK: the national charity run by and for people with obsessive-compulsive disorder',
-    'Anxiety / Self-help: Anxiety: a self-help guide',
-    'Anxiety / Self-help: Panic: a self-help guide',
     'Anxiety / Friends can also call: The Mix: free, confidential support for young people under 25',
     `Depression / ${nhs}`,
     `Depression / ${papyrus}`,
@@ -144,6 +142,7 @@ test('the entries still to be checked before release are exactly the known ones'
     `Self Harm / ${papyrus}`,
     'Self Harm / Apps to download: NHS App',
     `Eating Disorders / ${nhs}`,
+    'Eating Disorders / Links to help: www.beateatingdisorders.org.uk',
     'Eating Disorders / Links to help: www.feast-ed.org',
     'Addiction / Further reading: UK Chief Medical Officers’ commentary on ‘Screen-based activities and children and young people’s mental health and psychosocial wellbeing’',
   ]);

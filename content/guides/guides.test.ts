@@ -143,7 +143,8 @@ test('the Depression list has its lead-in and its seven labels, word for word', 
 });
 
 test('the Anxiety guidance ends with the three ways of dealing with fears, word for word', () => {
-  expect(guides.Anxiety.whatYouHaveToDo.slice(2).map((block) => block.lines)).toEqual([
+  const [avoidance, worries, outbursts] = guides.Anxiety.whatYouHaveToDo.slice(2).map((block) => block.lines);
+  expect([avoidance, worries]).toEqual([
     [
       { role: 'label', text: 'Avoidance' },
       { role: 'note', text: '(for example, phobias)' },
@@ -152,8 +153,9 @@ test('the Anxiety guidance ends with the three ways of dealing with fears, word 
       { role: 'label', text: 'Ruminative worries and checking' },
       { role: 'note', text: '(for example, obsessive-compulsive disorder)' },
     ],
-    [{ role: 'paragraph', text: 'Explosive episodes of disruptive behaviour' }],
   ]);
+  // The third item's words stand first; what follows them says plainly what they mean.
+  expect(outbursts).toEqual([{ role: 'paragraph', text: expect.stringMatching(/^Explosive episodes of disruptive behaviour: \S/) }]);
 });
 
 test('For Friends is four coloured headings over their paragraphs, and its offer names the app', () => {

@@ -1,4 +1,5 @@
 import { block, paragraph } from '../blocks';
+import { crisisPhrases } from '../crisis';
 import type { GuideContent } from './types';
 
 export const selfHarm: GuideContent = {
@@ -27,7 +28,7 @@ export const selfHarm: GuideContent = {
         'self-harm/step-2b',
         79,
         paragraph(
-          'Signs to look out for include unexplained cuts, bruises or burns, often on the arms, wrists or thighs; keeping covered up, even in hot weather; becoming withdrawn; and low mood. If you are worried, talk to them gently and contact your GP. If an injury is serious or they have taken an overdose, call 999 or go to A&E straight away.',
+          `Signs to look out for include unexplained cuts, bruises or burns, often on the arms, wrists or thighs; keeping covered up, even in hot weather; becoming withdrawn; and low mood. If you are worried, talk to them gently and contact your GP. If an injury is serious or they may have taken an overdose, even if they seem well, ${crisisPhrases.emergency} straight away.`,
         ),
       ),
     ],
@@ -43,7 +44,9 @@ export const selfHarm: GuideContent = {
     block(
       'self-harm/what-2',
       67,
-      paragraph('Listen without judging. Ask how they are feeling rather than focusing on the injuries, and let them know that you want to understand.'),
+      paragraph(
+        'Listen without judging. Ask how they are feeling rather than focusing on the injuries. Self-harm and thoughts of suicide can go together, so ask them gently and directly: ‘Are you having thoughts of ending your life?’ Asking does not put the idea in their head, and it shows them that they can talk to you.',
+      ),
     ),
     block(
       'self-harm/what-3',
@@ -56,7 +59,7 @@ export const selfHarm: GuideContent = {
       'self-harm/what-4',
       96,
       paragraph(
-        'Make sure wounds are cared for, and get medical help for anything more than a minor injury. For urgent advice, call NHS 111; in an emergency, call 999.',
+        `Make sure wounds are cared for, and get medical help for anything more than a minor injury. If they tell you they are thinking of ending their life, thank them for telling you and stay with them. If they are in immediate danger, are seriously hurt or may have taken an overdose, even if they seem well, ${crisisPhrases.emergency}. Otherwise ${crisisPhrases.nhs111}, or ${crisisPhrases.crisisPlan}.`,
       ),
     ),
     block(
@@ -84,7 +87,7 @@ export const selfHarm: GuideContent = {
       'self-harm/look-3',
       87,
       paragraph(
-        'Look after your own needs: rest, eat well and make space for things that help you unwind. If it all feels too much, talk to your GP or call Samaritans free on 116 123.',
+        `Look after your own needs: rest, eat well and make space for things that help you unwind. If it all feels too much, talk to your GP or ${crisisPhrases.samaritans}.`,
       ),
     ),
   ],

@@ -1,4 +1,5 @@
 import { verrow } from '../../app/config';
+import { crisisPhrases } from '../crisis';
 import { heading, item, link, nestedItem, paragraph, term, title, type LegalDocument } from './document';
 
 export const termsAndConditions: LegalDocument = [
@@ -38,7 +39,7 @@ export const termsAndConditions: LegalDocument = [
   ),
   item(
     '5.',
-    'If anyone’s life is at risk, call 999 straight away. If you need urgent medical help or advice and it is not an emergency, call NHS 111 and choose the option for mental health.',
+    `If anyone’s life is at risk, ${crisisPhrases.emergency} straight away. If you need urgent help and no life is at risk, ${crisisPhrases.nhs111}; ${crisisPhrases.lifeline}.`,
   ),
   item(
     '6.',

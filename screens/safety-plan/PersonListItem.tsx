@@ -3,6 +3,7 @@ import { images } from '../../assets/images';
 import { useAppDispatch } from '../../app/store/react';
 import { urlOpener } from '../../platform/urlOpener';
 import { colors, sizes, spacing, Text, useAppNavigation } from '../../ui';
+import { contactLink } from './contactLink';
 import { removeStep2Values, type Contact } from './slice';
 
 export interface PersonListItemProps {
@@ -14,22 +15,26 @@ export interface PersonListItemProps {
 /** Room the name leaves for the two icons and the row's spacing. */
 const ICONS_ROOM = 130;
 
-/** One person to contact: a tap on them calls them; the icons remove them or open them for editing. */
+/** One person to contact: a tap on them calls or texts them; the icons remove them or open them for editing. */
 export function PersonListItem({ id, contact }: PersonListItemProps) {
   const dispatch = useAppDispatch();
   const { navigate } = useAppNavigation();
   const { width } = useWindowDimensions();
+  const link = contactLink(contact.name, contact.telephone);
   return (
     <View style={$row}>
       <Pressable
         accessibilityRole="button"
-        accessibilityHint="Calls this number"
-        // The number exactly as typed: the phone's dialler copes with blanks and brackets.
-        onPress={() => urlOpener.open(`tel://${contact.telephone}`)}
+        accessibilityLabel={link.label}
+        onPress={() => urlOpener.open(link.url)}
         style={[$call, { width: width - ICONS_ROOM }]}
       >
-        <Text style={$name}>{contact.name}</Text>
-        <Text style={$telephone}>{contact.telephone}</Text>
+        {/* One text with a line break, so that the row's visible words stand in its name in the same order. */}
+        <Text style={$name}>
+          <Text>{contact.name}</Text>
+          {'\n'}
+          <Text style={$telephone}>{contact.telephone}</Text>
+        </Text>
       </Pressable>
       <Pressable accessibilityRole="button" accessibilityLabel={`Delete ${contact.name}`} onPress={() => dispatch(removeStep2Values(id))} style={$iconArea}>
         <Image source={images['safety-plan/bin']} style={$icon} accessible={false} aria-hidden />
@@ -54,7 +59,7 @@ const $row: ViewStyle = {
 
 const $name: TextStyle = { color: colors.body, fontSize: sizes.text };
 
-const $telephone: TextStyle = { color: colors.body, fontSize: sizes.note, marginTop: spacing.xs };
+const $telephone: TextStyle = { fontSize: sizes.note, lineHeight: sizes.note + 2 * spacing.xs };
 
 const $call: ViewStyle = { minHeight: sizes.touchTarget, justifyContent: 'center' };
 

@@ -1,3 +1,5 @@
+import { crisisContacts, crisisPhrases } from '../../content/crisis';
+
 /**
  * The example lines under the two forms of the plan. The services of step 2 are
  * real UK services, with their public numbers and address as published by them.
@@ -15,16 +17,17 @@ export const STEP1_EXAMPLES = {
 } as const;
 
 /**
- * Under step 2, in this order: a crisis text line, the NHS help web site, a
- * helpline for worried parents, a suicide-prevention line, a listening service,
- * a children's helpline, and the reader's own GP.
+ * Under step 2, in this order: a crisis text line, the NHS help web site, the
+ * line for adults worried about a child's safety, a suicide-prevention line, a
+ * listening service, a children's helpline, and the reader's own GP. A contact
+ * saved with Shout's short code opens the messaging app, not the dialler.
  */
 export const STEP2_EXAMPLES: readonly string[] = [
-  'Shout: text SHOUT to 85258',
+  `Shout: ${crisisPhrases.shout}`,
   'NHS 111 online: nhs.uk/111',
-  'NSPCC Helpline: 0808 800 5000',
+  'NSPCC Helpline, if you are worried about a child’s safety: 0808 800 5000',
   'PAPYRUS HOPELINE247: 0800 068 4141',
-  'Samaritans: 116 123',
-  'Childline: 0800 1111',
+  `Samaritans: ${crisisContacts.samaritans.number}`,
+  `Childline: ${crisisContacts.childline.number}`,
   'Your GP ',
 ];

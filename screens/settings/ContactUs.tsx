@@ -2,7 +2,7 @@ import { Image, Pressable, View, type ImageStyle, type TextStyle, type ViewStyle
 import { images } from '../../assets/images';
 import { contactUs, type ContactRow } from '../../content/about';
 import { urlOpener } from '../../platform/urlOpener';
-import { Screen, spacing, Text } from '../../ui';
+import { Link, Screen, spacing, Text } from '../../ui';
 import { $link, $page, $paragraph, PageTitle, Paragraph } from './pageText';
 
 /** Icon and text are one touch target, so a tap on either opens the same address. */
@@ -28,14 +28,21 @@ export function ContactUs() {
           <ContactLine key={row.url} row={row} />
         ))}
       </View>
-      {contactUs.outro.map((text) => (
-        <Paragraph key={text}>{text}</Paragraph>
-      ))}
+      <Paragraph>{contactUs.outro[0]}</Paragraph>
+      <Paragraph style={$crisisLine}>{contactUs.crisis.line}</Paragraph>
+      <View style={$rows}>
+        {contactUs.crisis.contacts.map((contact) => (
+          <Link key={contact.target} title={contact.linkName} onPress={() => urlOpener.open(contact.target)} style={[$paragraph, $link, $rowText]} />
+        ))}
+      </View>
+      <Paragraph>{contactUs.outro[1]}</Paragraph>
     </Screen>
   );
 }
 
 const $rows: ViewStyle = { marginBottom: spacing.s };
+
+const $crisisLine: TextStyle = { marginBottom: 0 };
 
 const $row: ViewStyle = {
   flexDirection: 'row',

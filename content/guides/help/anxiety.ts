@@ -58,15 +58,8 @@ export const anxietyHelp: readonly HelpSection[] = [
     reading('Ruby’s Worry', 'Tom Percival'),
     reading('Hey Warrior', 'Karen Young'),
     reading('Don’t Worry Little Crab', 'Chris Haughton'),
-    // The self-help guide library has moved more than once; its address needs confirming.
-    unconfirmed(
-      link(web('https://web.ntw.nhs.uk/selfhelp/', 'Anxiety: a self-help guide')),
-      text('Cumbria, Northumberland, Tyne and Wear NHS Foundation Trust'),
-    ),
-    unconfirmed(
-      link(web('https://web.ntw.nhs.uk/selfhelp/', 'Panic: a self-help guide')),
-      text('Cumbria, Northumberland, Tyne and Wear NHS Foundation Trust'),
-    ),
+    entry(link(web('https://cntw.nhs.uk/selfhelp/', 'Anxiety: a self-help guide')), text('Cumbria, Northumberland, Tyne and Wear NHS Foundation Trust')),
+    entry(link(web('https://cntw.nhs.uk/selfhelp/', 'Panic: a self-help guide')), text('Cumbria, Northumberland, Tyne and Wear NHS Foundation Trust')),
     entry(text('The Mix’s discussion boards (see above) are a safe place for young people to share what helps them.')),
     reading('What to Do When You Worry Too Much', 'Dawn Huebner, Magination Press'),
     reading('Outsmarting Worry', 'Dawn Huebner, Jessica Kingsley Publishers'),

@@ -6,9 +6,12 @@ export const eatingDisorderHelp: readonly HelpSection[] = [
   section('Links to help:', [
     nhsMentalHealth,
     verrowSite,
-    entry(
+    // Its helpline numbers and hours were seen only on other organisations' pages.
+    unconfirmed(
       link(web('https://www.beateatingdisorders.org.uk')),
-      text('Beat: the UK’s eating disorder charity, with helplines for people with an eating disorder and for the people who care for them, open 365 days a year'),
+      text(
+        'Beat: the UK’s eating disorder charity, for people with an eating disorder and for the people who care for them. Helpline 0808\u00a0801\u00a00677 (England) or 0808\u00a0801\u00a00432 (Scotland), Monday to Friday, 3pm to 8pm',
+      ),
     ),
     // The organisation's address and current work were not confirmed at the source.
     unconfirmed(

@@ -1,4 +1,5 @@
 import { verrow } from '../../../app/config';
+import { crisisContacts, crisisPhrases } from '../../crisis';
 import type { HelpEntry } from '../../help';
 import { entry, labelledLink, link, linkThenLabel, mail, sms, tel, text, unconfirmed, web } from './lines';
 
@@ -26,7 +27,7 @@ export const mindLabelled = entry(mindSite, labelledLink('Infoline:', mindInfoli
 
 export const shout = entry(
   text('Shout'),
-  labelledLink('Text SHOUT to', sms('85258')),
+  labelledLink('Text SHOUT to', sms(crisisContacts.shout.number)),
   link(web('https://www.giveusashout.org')),
   text('Free, confidential text support, open 24 hours a day, every day'),
 );
@@ -47,13 +48,13 @@ export const calm = entry(
 
 export const childline = entry(
   text('Childline: free, confidential help for anyone under 19, day or night'),
-  link(tel('0800 1111')),
+  link(tel(crisisContacts.childline.number)),
   link(web('https://www.childline.org.uk')),
 );
 
 export const samaritans = entry(
   text('Samaritans: someone to listen, whatever you are going through, 24 hours a day'),
-  link(tel('116 123')),
+  link(tel(crisisContacts.samaritans.number)),
   link(mail('jo@samaritans.org')),
 );
 
@@ -73,10 +74,10 @@ export const theMixForums = entry(
   link(web('https://www.themix.org.uk')),
 );
 
-/** The national non-emergency and emergency numbers, the same in every guide. */
+/** The national non-emergency and emergency numbers, the same in every guide and worded as the crisis ladder words them. */
 export const nationalNumbers = entry(
-  linkThenLabel(tel('111'), 'NHS 111, for urgent advice when it is not an emergency (press 2 for mental health)'),
-  linkThenLabel(tel('999'), 'when someone’s life is at risk'),
+  linkThenLabel(tel(crisisContacts.nhs111.number), `NHS, for urgent help when no life is at risk; for mental health, ${crisisPhrases.mentalHealthOption}`),
+  linkThenLabel(tel(crisisContacts.emergency.number), 'or go to A&E, in immediate danger, for a serious injury or after any possible overdose, even if they seem well'),
 );
 
 // Verrow's apps have no address settings of their own yet, so they sit under its site.
