@@ -15,7 +15,7 @@ import { forFriends, guides, lookAfterMyselfHeadings } from '../content/guides';
 import { helpDirectory } from '../content/help';
 import { legalDocuments, type LegalRoute } from '../content/legal';
 import { conditionGuides, menuRows, type ConditionGuide } from '../screens/guides/guide';
-import { colors } from '../ui/theme';
+import { palettes } from '../ui/theme';
 import { seriousFindings, type AxeFinding } from './axe';
 import { touchTargetProblems } from './touchTargets';
 import { byText, CONDITION_TIMEOUT_MS, launchBrowser, newPhone, startServer, tap, type RunningServer } from './harness';
@@ -34,6 +34,7 @@ import {
  * The colours the design fixes: the palette, the For Friends headings and the two
  * emergency numbers. A contrast finding between two of them is the design's call.
  */
+const colors = palettes.standard;
 const FIXED_COLOURS = new Set(
   [
     colors.page,

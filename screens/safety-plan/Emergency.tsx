@@ -1,37 +1,34 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 import { urlOpener } from '../../platform/urlOpener';
-import { colors, Screen, sizes, spacing, Text } from '../../ui';
+import { Screen, sizes, spacing, Text, themed, useColors } from '../../ui';
 import { $bodyText, $page, $pageTitle } from './styles';
-
-/** The colours of the two numbers, seen nowhere else in the app. */
-const EMERGENCY_GREEN = '#7bcc57';
-const NHS_ORANGE = '#ff9845';
 
 /** The two public numbers to call in an emergency or for urgent medical help; only the numbers respond to a tap. */
 export function Emergency() {
+  const colors = useColors();
   return (
     <Screen scroll contentStyle={$content}>
-      <Text style={$pageTitle} accessibilityRole="header">
+      <Text style={$pageTitle(colors)} accessibilityRole="header">
         Emergency numbers
       </Text>
-      <Text style={$bodyText}>Tap to call a number</Text>
-      <Text style={$label}>Emergency</Text>
-      <Text style={[$number, { color: EMERGENCY_GREEN }]} accessibilityLabel="Call 999" onPress={() => urlOpener.open('tel://999')}>
+      <Text style={$bodyText(colors)}>Tap to call a number</Text>
+      <Text style={$label(colors)}>Emergency</Text>
+      <Text style={[$number, { color: colors.emergency.call }]} accessibilityLabel="Call 999" onPress={() => urlOpener.open('tel://999')}>
         999
       </Text>
-      <Text style={$label}>NHS</Text>
-      <Text style={[$number, { color: NHS_ORANGE }]} accessibilityLabel="Call 111" onPress={() => urlOpener.open('tel://111')}>
+      <Text style={$label(colors)}>NHS</Text>
+      <Text style={[$number, { color: colors.emergency.nhs }]} accessibilityLabel="Call 111" onPress={() => urlOpener.open('tel://111')}>
         111
       </Text>
-      <Text style={$note}>(for urgent medical concerns)</Text>
+      <Text style={$note(colors)}>(for urgent medical concerns)</Text>
     </Screen>
   );
 }
 
 const $content: ViewStyle = { ...$page, alignItems: 'center' };
 
-const $label: TextStyle = { color: colors.body, fontSize: sizes.note, marginTop: spacing.l };
+const $label = themed((colors): TextStyle => ({ color: colors.body, fontSize: sizes.note, marginTop: spacing.l }));
 
 const $number: TextStyle = { fontSize: 64, lineHeight: 76 };
 
-const $note: TextStyle = { color: colors.body, fontSize: sizes.note };
+const $note = themed((colors): TextStyle => ({ color: colors.body, fontSize: sizes.note }));

@@ -2,7 +2,7 @@ import { Image, Pressable, useWindowDimensions, View, type ImageStyle, type Text
 import { images } from '../../assets/images';
 import { useAppDispatch } from '../../app/store/react';
 import { urlOpener } from '../../platform/urlOpener';
-import { colors, sizes, spacing, Text, useAppNavigation } from '../../ui';
+import { sizes, spacing, Text, themed, useAppNavigation, useColors } from '../../ui';
 import { removeStep2Values, type Contact } from './slice';
 
 export interface PersonListItemProps {
@@ -16,11 +16,12 @@ const ICONS_ROOM = 130;
 
 /** One person to contact: a tap on them calls them; the icons remove them or open them for editing. */
 export function PersonListItem({ id, contact }: PersonListItemProps) {
+  const colors = useColors();
   const dispatch = useAppDispatch();
   const { navigate } = useAppNavigation();
   const { width } = useWindowDimensions();
   return (
-    <View style={$row}>
+    <View style={$row(colors)}>
       <Pressable
         accessibilityRole="button"
         accessibilityHint="Calls this number"
@@ -28,8 +29,8 @@ export function PersonListItem({ id, contact }: PersonListItemProps) {
         onPress={() => urlOpener.open(`tel://${contact.telephone}`)}
         style={[$call, { width: width - ICONS_ROOM }]}
       >
-        <Text style={$name}>{contact.name}</Text>
-        <Text style={$telephone}>{contact.telephone}</Text>
+        <Text style={$name(colors)}>{contact.name}</Text>
+        <Text style={$telephone(colors)}>{contact.telephone}</Text>
       </Pressable>
       <Pressable accessibilityRole="button" accessibilityLabel={`Delete ${contact.name}`} onPress={() => dispatch(removeStep2Values(id))} style={$iconArea}>
         <Image source={images['safety-plan/bin']} style={$icon} accessible={false} aria-hidden />
@@ -41,7 +42,7 @@ export function PersonListItem({ id, contact }: PersonListItemProps) {
   );
 }
 
-const $row: ViewStyle = {
+const $row = themed((colors): ViewStyle => ({
   flexDirection: 'row',
   alignItems: 'center',
   justifyContent: 'space-between',
@@ -50,11 +51,11 @@ const $row: ViewStyle = {
   paddingRight: spacing.s,
   borderBottomWidth: 1,
   borderBottomColor: colors.band,
-};
+}));
 
-const $name: TextStyle = { color: colors.body, fontSize: sizes.text };
+const $name = themed((colors): TextStyle => ({ color: colors.body, fontSize: sizes.text }));
 
-const $telephone: TextStyle = { color: colors.body, fontSize: sizes.note, marginTop: spacing.xs };
+const $telephone = themed((colors): TextStyle => ({ color: colors.body, fontSize: sizes.note, marginTop: spacing.xs }));
 
 const $call: ViewStyle = { minHeight: sizes.touchTarget, justifyContent: 'center' };
 

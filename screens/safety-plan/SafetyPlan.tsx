@@ -1,13 +1,14 @@
 import { useEffect, useState } from 'react';
 import { useWindowDimensions, type ViewStyle } from 'react-native';
 import { useAppSelector } from '../../app/store/react';
-import { Button, Screen, Text, useAppNavigation } from '../../ui';
+import { Button, Screen, Text, useAppNavigation, useColors } from '../../ui';
 import { RingTargets } from './RingTargets';
 import { ringsFor } from './rings';
 import { $page, $pageTitle } from './styles';
 
 /** The plan at a glance: people, things that help and the emergency numbers, as rings. */
 export function SafetyPlan() {
+  const colors = useColors();
   const { navigate } = useAppNavigation();
   const seenSafetyPlanIntro = useAppSelector((state) => state.safetyplan.seenSafetyPlanIntro);
   const { width } = useWindowDimensions();
@@ -21,7 +22,7 @@ export function SafetyPlan() {
 
   return (
     <Screen scroll contentStyle={$content} footer={<Button title="Edit" onPress={() => navigate('Step1')} />}>
-      <Text style={$pageTitle} accessibilityRole="header">
+      <Text style={$pageTitle(colors)} accessibilityRole="header">
         Tap a section to see more
       </Text>
       <RingTargets rings={rings} onSelect={navigate} />

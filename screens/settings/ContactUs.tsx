@@ -2,15 +2,16 @@ import { Image, Pressable, View, type ImageStyle, type TextStyle, type ViewStyle
 import { images } from '../../assets/images';
 import { contactUs, type ContactRow } from '../../content/about';
 import { urlOpener } from '../../platform/urlOpener';
-import { Screen, spacing, Text } from '../../ui';
+import { Screen, spacing, Text, useColors } from '../../ui';
 import { $link, $page, $paragraph, PageTitle, Paragraph } from './pageText';
 
 /** Icon and text are one touch target, so a tap on either opens the same address. */
 function ContactLine({ row }: { row: ContactRow }) {
+  const colors = useColors();
   return (
     <Pressable accessibilityRole="link" accessibilityLabel={row.text} onPress={() => urlOpener.open(row.url)} style={$row}>
       <Image source={images[row.icon]} style={$icon} testID={row.icon} accessible={false} aria-hidden />
-      <Text style={[$paragraph, $link, $rowText]}>{row.text}</Text>
+      <Text style={[$paragraph(colors), $link(colors), $rowText]}>{row.text}</Text>
     </Pressable>
   );
 }
