@@ -21,7 +21,7 @@ export function HighContrastRow() {
       {...INSET_FOCUS_RING}
       accessibilityRole="switch"
       accessibilityLabel="High contrast"
-      accessibilityState={{ checked: on }}
+      aria-checked={on}
       onPress={() => dispatch(setHighContrast(!on))}
       style={$row(colors)}
     >
