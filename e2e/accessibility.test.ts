@@ -134,7 +134,9 @@ let strictContrast = false;
  * Runs axe on the screen in view and prints its report line. Findings that are
  * not the design's own contrast go to `problems`, named by the screen.
  */
-async function audit(page: Page, screen: string) {
+async function audit(page: Page, name: string) {
+  // Named apart in the high-contrast passes, whose screens are the same as the first pass's.
+  const screen = strictContrast ? `${name}, high contrast` : name;
   const findings: AxeFinding[] = await seriousFindings(page);
   console.log(`axe  ${screen}: ${findings.length} serious or critical${findings.length ? ` (${findings.map((f) => `${f.id} ×${f.targets.length}`).join(', ')})` : ''}`);
   for (const finding of findings.filter((f) => f.id !== 'color-contrast')) {

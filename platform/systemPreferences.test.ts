@@ -15,7 +15,7 @@ beforeEach(() => {
     if (!listeners.has(event)) listeners.set(event, new Set());
     listeners.get(event)!.add(listener);
     return { remove: () => listeners.get(event)!.delete(listener) };
-  }) as typeof AccessibilityInfo.addEventListener);
+  }) as unknown as typeof AccessibilityInfo.addEventListener);
   for (const read of ['isReduceMotionEnabled', 'isDarkerSystemColorsEnabled', 'isHighTextContrastEnabled'] as const) {
     jest.spyOn(AccessibilityInfo, read).mockImplementation(() => reading);
   }
