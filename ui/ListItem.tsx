@@ -35,7 +35,7 @@ export function ListItem({ item, appSettings }: ListItemProps) {
       onPress={() => navigate(item.view, appSettings === undefined ? undefined : { appSettings })}
     >
       <Text style={[$title(colors), { width: width - ARROW_ROOM }]}>{item.title}</Text>
-      <Image source={images['arrow--pink']} style={$arrow} accessible={false} aria-hidden />
+      <Image source={images[colors.icon('arrow--pink')]} style={$arrow} accessible={false} aria-hidden />
     </Pressable>
   );
 }

@@ -1,5 +1,6 @@
 import { createContext, useContext } from 'react';
 import type { TextStyle } from 'react-native';
+import type { ImageName } from '../assets/images';
 
 /** The app's colours. Screens name a colour by its use, never by its value. */
 export interface Palette {
@@ -34,9 +35,15 @@ export interface Palette {
    * so that it stands out as much as the rest of the look.
    */
   contentColour: (colour: string) => string;
+  /**
+   * The picture to show for an icon drawn on a light ground (a row's arrow, a
+   * choice's star): in the high-contrast look, a copy whose colours are deepened
+   * as the palette's are.
+   */
+  icon: (name: ImageName) => ImageName;
 }
 
-const asGiven = (colour: string) => colour;
+const asGiven = <T>(value: T) => value;
 
 /** The design's own colours. */
 const standard: Palette = {
@@ -55,6 +62,7 @@ const standard: Palette = {
   spinner: '#000000',
   alert: { backdrop: 'rgba(0, 0, 0, 0.5)', card: '#FFFFFF', title: '#212121', message: '#424242' },
   contentColour: asGiven,
+  icon: asGiven,
 };
 
 /**
@@ -66,6 +74,19 @@ const DEEPER_CONTENT_COLOURS: Readonly<Record<string, string>> = {
   '#59baea': '#1A6A94',
   '#89cc49': '#2F6B10',
   '#f257ab': '#B3186E',
+};
+
+/** The icons whose colours are too light on a light ground, each with its copy in deeper colours. */
+const DEEPER_ICONS: Partial<Record<ImageName, ImageName>> = {
+  'arrow--pink': 'arrow--pink-deep',
+  'safety-plan/arrow': 'arrow--pink-deep',
+  'arrow--green': 'arrow--green-deep',
+  'arrow--amber': 'arrow--amber-deep',
+  'arrow--white-green': 'arrow--white-green-deep',
+  'star--on': 'star--on-deep',
+  'star--off': 'star--off-deep',
+  'star--green': 'star--green-deep',
+  'star--amber': 'star--amber-deep',
 };
 
 /**
@@ -81,7 +102,9 @@ const highContrast: Palette = {
   pink: '#B3186E',
   green: '#2F6B10',
   emergency: { call: '#2E7D1E', nhs: '#A44A00' },
+  rating: { green: '#2F6B10', amber: '#946C00', red: '#E5484D' },
   contentColour: (colour) => DEEPER_CONTENT_COLOURS[colour.toLowerCase()] ?? colour,
+  icon: (name) => DEEPER_ICONS[name] ?? name,
 };
 
 export const palettes = { standard, highContrast } as const;

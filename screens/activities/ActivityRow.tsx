@@ -19,7 +19,7 @@ export function ActivityRow({ description, icon, onPress }: ActivityRowProps) {
   return (
     <Pressable {...INSET_FOCUS_RING} accessibilityRole="button" onPress={onPress} style={$row(colors)}>
       <Text style={[$description(colors), { width: width - ICON_ROOM }]}>{description}</Text>
-      <Image source={images[icon.image]} style={$icon} accessibilityRole="image" accessibilityLabel={icon.label} />
+      <Image source={images[colors.icon(icon.image)]} style={$icon} accessibilityRole="image" accessibilityLabel={icon.label} />
     </Pressable>
   );
 }

@@ -15,7 +15,7 @@ export function ListSwitch({ title, backgroundColor, arrow, onPress }: ListSwitc
   return (
     <Pressable {...INSET_FOCUS_RING} accessibilityRole="button" onPress={onPress} style={[$band, { backgroundColor }]}>
       <Text style={$title(colors)}>{title}</Text>
-      <Image source={images[arrow]} style={$arrow} accessible={false} aria-hidden />
+      <Image source={images[colors.icon(arrow)]} style={$arrow} accessible={false} aria-hidden />
     </Pressable>
   );
 }

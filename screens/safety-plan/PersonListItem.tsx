@@ -36,7 +36,7 @@ export function PersonListItem({ id, contact }: PersonListItemProps) {
         <Image source={images['safety-plan/bin']} style={$icon} accessible={false} aria-hidden />
       </Pressable>
       <Pressable accessibilityRole="button" accessibilityLabel={`Edit ${contact.name}`} onPress={() => navigate('Step2', { personId: id })} style={$iconArea}>
-        <Image source={images['safety-plan/arrow']} style={$icon} accessible={false} aria-hidden />
+        <Image source={images[colors.icon('safety-plan/arrow')]} style={$icon} accessible={false} aria-hidden />
       </Pressable>
     </View>
   );
