@@ -7,7 +7,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AlertHost } from '../platform/alerts';
 import { deepLinks } from '../platform/deepLinks';
 import { lockPortrait } from '../platform/orientation';
+import { LookProvider } from '../ui/look';
 import { RootNavigator } from '../ui/RootNavigator';
+import { themed, useColors } from '../ui/theme';
+import { AppLook } from './AppLook';
 import { createAppStore } from './createAppStore';
 import { linking } from './linking';
 import { createDeepLinkHandler } from './navigation/deepLinks';
@@ -59,30 +62,45 @@ export default function App() {
     if (gate === 'open') void lockPortrait();
   }, [gate]);
 
-  if (gate === 'elsewhere') return <OpenElsewhere />;
-  if (gate !== 'open' || !fontsLoaded) return <View style={styles.empty} />;
+  if (gate === 'elsewhere') {
+    return (
+      <LookProvider>
+        <OpenElsewhere />
+      </LookProvider>
+    );
+  }
+  if (gate !== 'open' || !fontsLoaded) {
+    return (
+      <LookProvider>
+        <Empty />
+      </LookProvider>
+    );
+  }
   return (
     <StoreProvider store={store}>
-      <SafeAreaProvider>
-        <NavigationContainer
-          ref={navigationRef}
-          linking={linking}
-          onReady={screenTracker.onReady}
-          onStateChange={() => {
-            closeScreensBelowHome(navigationRef);
-            void screenTracker.onStateChange();
-          }}
-        >
-          <RootNavigator />
-        </NavigationContainer>
-        <AlertHost />
-      </SafeAreaProvider>
+      <AppLook>
+        <SafeAreaProvider>
+          <NavigationContainer
+            ref={navigationRef}
+            linking={linking}
+            onReady={screenTracker.onReady}
+            onStateChange={() => {
+              closeScreensBelowHome(navigationRef);
+              void screenTracker.onStateChange();
+            }}
+          >
+            <RootNavigator />
+          </NavigationContainer>
+          <AlertHost />
+        </SafeAreaProvider>
+      </AppLook>
     </StoreProvider>
   );
 }
 
 /** Shown in a browser tab while Kinwise is driven from another tab. */
 function OpenElsewhere() {
+  const styles = stylesOf(useColors());
   return (
     <View style={styles.elsewhere}>
       <Text style={styles.heading}>Kinwise is open in another tab</Text>
@@ -94,11 +112,18 @@ function OpenElsewhere() {
   );
 }
 
-const styles = StyleSheet.create({
-  empty: { flex: 1, backgroundColor: '#f5f4f0' },
-  elsewhere: { flex: 1, backgroundColor: '#f5f4f0', alignItems: 'center', justifyContent: 'center', padding: 40 },
-  heading: { fontSize: 20, color: '#1A237E', textAlign: 'center', marginBottom: 15 },
-  body: { fontSize: 16, color: '#6A7883', textAlign: 'center', marginBottom: 30 },
-  button: { backgroundColor: '#1A237E', borderRadius: 25, padding: 15, alignSelf: 'stretch' },
-  buttonLabel: { color: '#ffffff', fontSize: 16, textAlign: 'center' },
-});
+/** The page colour, while the state and the font load. */
+function Empty() {
+  return <View style={stylesOf(useColors()).empty} />;
+}
+
+const stylesOf = themed((colors) =>
+  StyleSheet.create({
+    empty: { flex: 1, backgroundColor: colors.page },
+    elsewhere: { flex: 1, backgroundColor: colors.page, alignItems: 'center', justifyContent: 'center', padding: 40 },
+    heading: { fontSize: 20, color: colors.darkBlue, textAlign: 'center', marginBottom: 15 },
+    body: { fontSize: 16, color: colors.body, textAlign: 'center', marginBottom: 30 },
+    button: { backgroundColor: colors.darkBlue, borderRadius: 25, padding: 15, alignSelf: 'stretch' },
+    buttonLabel: { color: colors.white, fontSize: 16, textAlign: 'center' },
+  }),
+);

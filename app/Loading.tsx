@@ -1,6 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { themed, useColors } from '../ui/theme';
 import { performLoadingChecks } from './settings/slice';
 import { useAppDispatch } from './store/react';
 
@@ -11,18 +12,21 @@ import { useAppDispatch } from './store/react';
  */
 export function Loading() {
   const dispatch = useAppDispatch();
+  const colors = useColors();
   useFocusEffect(
     useCallback(() => {
       dispatch(performLoadingChecks());
     }, [dispatch]),
   );
   return (
-    <View style={styles.screen}>
-      <ActivityIndicator size="large" color="#000000" accessibilityLabel="Loading" />
+    <View style={stylesOf(colors).screen}>
+      <ActivityIndicator size="large" color={colors.spinner} accessibilityLabel="Loading" />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#f5f4f0' },
-});
+const stylesOf = themed((colors) =>
+  StyleSheet.create({
+    screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.page },
+  }),
+);

@@ -71,6 +71,7 @@ describe('restore', () => {
       ['no service map', 'services', { selectedServiceId: null }],
       ['a queue holding null', 'pendingchanges', { isSyncing: false, pendingChanges: [null] }],
       ['a flag as text', 'settings', { ...good.settings, firstTimeUse: 'no' }],
+      ['the high-contrast choice as text', 'settings', { ...good.settings, highContrast: 'yes' }],
     ])('%s: that slice is kept aside and starts afresh, the others are restored', async (_name, slice, value) => {
       const error = jest.spyOn(console, 'error').mockImplementation(() => {});
       const entry = { ...good, [slice]: value };

@@ -87,3 +87,28 @@ const phrasesLongestFirst = Object.values(crisisPhrases).sort((first, second) =>
 
 /** What a text says besides the ladder's phrases: the check that no crisis number is given in other words. */
 export const withoutCrisisPhrases = (text: string): string => phrasesLongestFirst.reduce((rest, phrase) => rest.replaceAll(phrase, ' '), text);
+
+/** One of the emergency page's two big numbers, with the label above it and the note below. */
+export interface EmergencyNumber {
+  label: string;
+  number: string;
+  note?: string;
+  /** What a tap on the big number opens. */
+  dial: string;
+  linkName: string;
+  /** Which of the page's two number colours it is drawn in. */
+  tone: 'call' | 'nhs';
+}
+
+/** The emergency page's two numbers, in its order; the printed plan shows the same. */
+export const emergencyNumbers: readonly EmergencyNumber[] = [
+  { label: 'Emergency', number: crisisContacts.emergency.number, dial: 'tel://999', linkName: crisisContacts.emergency.linkName, tone: 'call' },
+  {
+    label: 'NHS',
+    number: crisisContacts.nhs111.number,
+    note: '(for urgent medical concerns)',
+    dial: 'tel://111',
+    linkName: crisisContacts.nhs111.linkName,
+    tone: 'nhs',
+  },
+];

@@ -15,9 +15,10 @@ import { forFriends, guides, lookAfterMyselfHeadings } from '../content/guides';
 import { helpDirectory } from '../content/help';
 import { legalDocuments, type LegalRoute } from '../content/legal';
 import { conditionGuides, menuRows, type ConditionGuide } from '../screens/guides/guide';
-import { colors } from '../ui/theme';
+import { palettes } from '../ui/theme';
 import { seriousFindings, type AxeFinding } from './axe';
 import { touchTargetProblems } from './touchTargets';
+import { contrastRatio } from './wcag';
 import { byText, CONDITION_TIMEOUT_MS, launchBrowser, newPhone, startServer, tap, type RunningServer } from './harness';
 import {
   activityRow,
@@ -25,6 +26,7 @@ import {
   HOME_TEXT,
   INTRO_FIRST_TEXT,
   LOCAL_RESOURCES_TEXT,
+  passFirstStart,
   pressButton,
   QUESTIONS_TEXT,
   waitForText,
@@ -32,8 +34,10 @@ import {
 
 /**
  * The colours the design fixes: the palette, the For Friends headings and the two
- * emergency numbers. A contrast finding between two of them is the design's call.
+ * emergency numbers. A contrast finding between two of them is the design's call,
+ * in the standard look.
  */
+const colors = palettes.standard;
 const FIXED_COLOURS = new Set(
   [
     colors.page,
@@ -44,10 +48,9 @@ const FIXED_COLOURS = new Set(
     colors.pink,
     colors.white,
     colors.green,
-    '#FF9A2E',
-    '#59BAEA',
-    '#7bcc57',
-    '#ff9845',
+    colors.emergency.call,
+    colors.emergency.nhs,
+    ...forFriends.flatMap((block) => block.lines.flatMap((line) => (line.color === undefined ? [] : [line.color]))),
   ].map((colour) => colour.toLowerCase()),
 );
 
@@ -68,20 +71,6 @@ interface ContrastPair extends Omit<ContrastNode, 'text'> {
   fixed: boolean;
   screens: Set<string>;
   example: string;
-}
-
-/** WCAG relative luminance of a colour written "#rrggbb". */
-function luminance(hex: string): number {
-  const [r, g, b] = [1, 3, 5].map((start) => {
-    const channel = parseInt(hex.slice(start, start + 2), 16) / 255;
-    return channel <= 0.04045 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
-  });
-  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-}
-
-function contrastRatio(a: string, b: string): number {
-  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return (light + 0.05) / (dark + 0.05);
 }
 
 /**
@@ -138,12 +127,16 @@ function contrastNodes(page: Page): Promise<ContrastNode[]> {
 
 const pairs = new Map<string, ContrastPair>();
 const problems: string[] = [];
+/** In the high-contrast look every contrast finding is a problem: there the design's colours are no excuse. */
+let strictContrast = false;
 
 /**
  * Runs axe on the screen in view and prints its report line. Findings that are
  * not the design's own contrast go to `problems`, named by the screen.
  */
-async function audit(page: Page, screen: string) {
+async function audit(page: Page, name: string) {
+  // Named apart in the high-contrast passes, whose screens are the same as the first pass's.
+  const screen = strictContrast ? `${name}, high contrast` : name;
   const findings: AxeFinding[] = await seriousFindings(page);
   console.log(`axe  ${screen}: ${findings.length} serious or critical${findings.length ? ` (${findings.map((f) => `${f.id} ×${f.targets.length}`).join(', ')})` : ''}`);
   for (const finding of findings.filter((f) => f.id !== 'color-contrast')) {
@@ -154,7 +147,7 @@ async function audit(page: Page, screen: string) {
     const background = node.bg.slice(0, 7);
     const ratio = contrastRatio(node.fg, background);
     if (ratio >= node.expected) continue;
-    const fixed = FIXED_COLOURS.has(node.fg) && FIXED_COLOURS.has(background);
+    const fixed = !strictContrast && FIXED_COLOURS.has(node.fg) && FIXED_COLOURS.has(background);
     const key = `${node.fg} on ${node.bg} at ${node.fontSize}`;
     const pair = pairs.get(key) ?? { ...node, ratio, fixed, screens: new Set<string>(), example: node.text };
     pair.screens.add(screen);
@@ -199,7 +192,7 @@ function tabsAtRest(page: Page, text: string) {
       });
       return tabs.length > 0 && labelsAtRest && inView;
     },
-    { active: computedColour(colors.page), inactive: computedColour(colors.line), text },
+    { active: computedColour(colors.page), inactive: computedColour(colors.inactiveTab), text },
     { timeout: CONDITION_TIMEOUT_MS },
   );
 }
@@ -253,7 +246,8 @@ const documentTitle = (route: LegalRoute) => {
   return first.kind === 'title' ? first.lines[0] : '';
 };
 
-describe('every screen, in the order a London user who opted in meets them', () => {
+/** The walk through every screen, on the page that `page` holds when it runs. */
+function everyScreen() {
   test('start-up, introduction, questions and local resources', async () => {
     await page.goto(server.url);
     await page.getByRole('progressbar').waitFor();
@@ -449,7 +443,9 @@ describe('every screen, in the order a London user who opted in meets them', () 
     }
     expectNoProblems();
   });
-});
+}
+
+describe('every screen, in the order a London user who opted in meets them', everyScreen);
 
 describe('text size', () => {
   /** Chromium's own text size setting: 24 where the default is 16. */
@@ -481,6 +477,73 @@ describe('text size', () => {
       assert.ok(myActivities && label && label.y >= myActivities.y && label.y + label.height <= myActivities.y + myActivities.height, 'the label stays inside its button');
     } finally {
       await large.close();
+    }
+    expectNoProblems();
+  });
+});
+
+/**
+ * The high-contrast look, with no finding of low contrast at all: first every
+ * screen again as the system's "more contrast" setting turns it on, then five
+ * screens as the settings switch turns it on while the system asks for nothing.
+ */
+describe('high contrast', () => {
+  before(() => {
+    strictContrast = true;
+  });
+  after(() => {
+    strictContrast = false;
+  });
+
+  describe('every screen again, with the system asking for more contrast', () => {
+    before(async () => {
+      await context.close();
+      context = await newPhone(browser);
+      page = await context.newPage();
+      await page.emulateMedia({ contrast: 'more' });
+    });
+    everyScreen();
+  });
+
+  test('the settings switch turns it on whatever the system says, and it stays on after a reload', async () => {
+    const phone = await newPhone(browser, undefined, { touch: true });
+    try {
+      const tapped = await phone.newPage();
+      await tapped.emulateMedia({ contrast: 'no-preference' });
+      await passFirstStart(tapped, server.url);
+      await tapped.getByRole('button', { name: 'Menu', exact: true }).filter({ visible: true }).last().tap();
+      const highContrast = tapped.getByRole('switch', { name: 'High contrast', exact: true });
+      await highContrast.tap();
+      await tapped.getByRole('switch', { name: 'High contrast', checked: true }).waitFor();
+      await audit(tapped, 'App settings, high contrast switched on');
+
+      await tapped.reload();
+      await waitForText(tapped, HOME_TEXT);
+      const bodyColour = await byText(tapped, 'Anxiety').evaluate((element) => getComputedStyle(element).color);
+      assert.equal(bodyColour, computedColour(palettes.highContrast.body), 'the look chosen is restored with the state');
+      await audit(tapped, 'Home, after a reload');
+
+      await tapped.getByRole('button', { name: 'Anxiety', exact: true }).tap();
+      await byText(tapped, 'Look after myself').tap();
+      await tapped.getByRole('tab', { name: 'For Friends', exact: true }).tap();
+      await tapped.getByRole('tab', { name: 'For Friends', exact: true, selected: true }).waitFor();
+      await tabsAtRest(tapped, forFriends[0].lines[0].text);
+      await audit(tapped, 'Anxiety: look after myself, for friends');
+      await headerButton(tapped, 'Home').tap();
+
+      await waitForText(tapped, HOME_TEXT);
+      await tapped.getByRole('button', { name: 'My Activities', exact: true }).tap();
+      await byText(tapped, 'DONE').tap();
+      await auditWhenShown(tapped, 'My Activities', 'View activities I’ve tried');
+      await headerButton(tapped, 'Home').tap();
+
+      await waitForText(tapped, HOME_TEXT);
+      await tapped.getByRole('button', { name: 'Safety Plan', exact: true }).tap();
+      await byText(tapped, 'DONE').tap();
+      await byText(tapped, 'Need help now? Emergency numbers').tap();
+      await auditWhenShown(tapped, 'Safety plan: emergency numbers', '999');
+    } finally {
+      await phone.close();
     }
     expectNoProblems();
   });

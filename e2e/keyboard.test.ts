@@ -8,7 +8,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { catalogue } from '../content/activities';
 import { contactUs } from '../content/about';
-import { colors } from '../ui/theme';
+import { palettes } from '../ui/theme';
 import { browserSuite, openedUrls } from './harness';
 import { HOME_TEXT, INTRO_FIRST_TEXT, QUESTIONS_TEXT, savedStateWhen, waitForText } from './journeys';
 
@@ -49,7 +49,7 @@ function focused(page: Page): Promise<Focused> {
 }
 
 const rgb = (hex: string) => `rgb(${[1, 3, 5].map((start) => parseInt(hex.slice(start, start + 2), 16)).join(', ')})`;
-const RING_COLOURS = [rgb(colors.darkBlue), rgb(colors.white)];
+const RING_COLOURS = [rgb(palettes.standard.darkBlue), rgb(palettes.standard.white)];
 
 /** The focus ring shows on the focused element, whole, in the window. */
 function assertRing(element: Focused, step: string) {

@@ -1,5 +1,7 @@
 import { useEffect, useId, useRef, useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { Modal, Pressable, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
+import { Text } from '../ui/Text';
+import { themed, useColors } from '../ui/theme';
 import type { AlertButton, Alerts } from './alerts';
 
 export type { AlertButton, Alerts };
@@ -34,6 +36,7 @@ export function AlertHost() {
 }
 
 function AlertCard({ alert }: { alert: PendingAlert }) {
+  const colors = useColors();
   const firstButton = useRef<View>(null);
   const cardId = useId();
   const messageId = useId();
@@ -53,7 +56,7 @@ function AlertCard({ alert }: { alert: PendingAlert }) {
   return (
     // react-native-web makes the modal a dialog of its own around the card: the card's title names it too.
     <Modal transparent visible animationType="none" onRequestClose={dismiss} aria-labelledby={cardId}>
-      <View style={$backdrop}>
+      <View style={$backdrop(colors)}>
         {/* No tab stop. The modal's focus trap, wrapping round, focuses the first thing it can: from here the focus goes on to the first button. */}
         <Pressable
           testID="alert-backdrop"
@@ -69,11 +72,11 @@ function AlertCard({ alert }: { alert: PendingAlert }) {
           aria-modal
           aria-label={alert.title}
           aria-describedby={alert.message.length > 0 ? messageId : undefined}
-          style={$card}
+          style={$card(colors)}
         >
-          <Text style={$title}>{alert.title}</Text>
+          <Text style={$title(colors)}>{alert.title}</Text>
           {alert.message.length > 0 ? (
-            <Text id={messageId} style={$message}>
+            <Text id={messageId} style={$message(colors)}>
               {alert.message}
             </Text>
           ) : null}
@@ -86,7 +89,7 @@ function AlertCard({ alert }: { alert: PendingAlert }) {
                 onPress={() => press(button)}
                 style={$button}
               >
-                <Text style={$buttonText}>{button.text}</Text>
+                <Text style={$buttonText(colors)}>{button.text}</Text>
               </Pressable>
             ))}
           </View>
@@ -103,31 +106,32 @@ export const alerts = {
   },
 } satisfies Alerts;
 
-const $backdrop: ViewStyle = {
+const $backdrop = themed((colors): ViewStyle => ({
   flex: 1,
   alignItems: 'center',
   justifyContent: 'center',
   padding: 24,
-  backgroundColor: 'rgba(0, 0, 0, 0.5)',
-};
+  backgroundColor: colors.alert.backdrop,
+}));
 
-const $card: ViewStyle = {
+const $card = themed((colors): ViewStyle => ({
   width: '100%',
   maxWidth: 340,
   borderRadius: 12,
-  backgroundColor: '#FFFFFF',
+  backgroundColor: colors.alert.card,
   paddingTop: 24,
   paddingHorizontal: 24,
   paddingBottom: 12,
-};
+}));
 
-const $title: TextStyle = { fontSize: 18, fontWeight: '600', color: '#212121', marginBottom: 12 };
+// The texts are the app's own `Text`: its font, and sizes that grow with the browser's text size.
+const $title = themed((colors): TextStyle => ({ fontSize: 18, color: colors.alert.title, marginBottom: 12 }));
 
-const $message: TextStyle = { fontSize: 16, lineHeight: 22, color: '#424242' };
+const $message = themed((colors): TextStyle => ({ fontSize: 16, lineHeight: 22, color: colors.alert.message }));
 
 const $buttons: ViewStyle = { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 16 };
 
 // At least 44 by 44 to the finger, with room between two buttons side by side.
 const $button: ViewStyle = { minWidth: 44, minHeight: 44, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 12, marginLeft: 8, borderRadius: 4 };
 
-const $buttonText: TextStyle = { fontSize: 16, fontWeight: '600', color: '#1A237E' };
+const $buttonText = themed((colors): TextStyle => ({ fontSize: 16, color: colors.darkBlue }));

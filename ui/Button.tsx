@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Text } from './Text';
-import { colors, diagonalGradient, sizes, spacing } from './theme';
+import { diagonalGradient, sizes, spacing, themed, useColors } from './theme';
 
 export interface ButtonProps {
   title: string;
@@ -17,15 +17,16 @@ export interface ButtonProps {
  * the diagonal gradient, or flat where two buttons stand together.
  */
 export function Button({ title, onPress, style, backgroundColor }: ButtonProps) {
+  const colors = useColors();
   const label = title.toUpperCase();
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onPress} style={[$button, style]}>
       {backgroundColor === undefined ? (
-        <LinearGradient {...diagonalGradient} style={$fill} testID="button-fill" />
+        <LinearGradient {...diagonalGradient(colors)} style={$fill} testID="button-fill" />
       ) : (
         <View style={[$fill, { backgroundColor }]} testID="button-fill" />
       )}
-      <Text style={$label}>{label}</Text>
+      <Text style={$label(colors)}>{label}</Text>
     </Pressable>
   );
 }
@@ -39,8 +40,8 @@ const $button: ViewStyle = {
 
 const $fill: ViewStyle = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 };
 
-const $label: TextStyle = {
+const $label = themed((colors): TextStyle => ({
   color: colors.white,
   fontSize: sizes.text,
   textAlign: 'center',
-};
+}));

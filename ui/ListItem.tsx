@@ -4,7 +4,7 @@ import { INSET_FOCUS_RING } from './focusRing';
 import { useAppNavigation } from './navigation';
 import type { RouteName } from './routes';
 import { Text } from './Text';
-import { colors, sizes, spacing } from './theme';
+import { sizes, spacing, themed, useColors } from './theme';
 
 export interface ListItemEntry {
   title: string;
@@ -23,6 +23,7 @@ const ARROW_ROOM = 85;
 
 /** A row that leads to another screen: its title and a pink arrow. */
 export function ListItem({ item, appSettings }: ListItemProps) {
+  const colors = useColors();
   const { navigate } = useAppNavigation();
   const { width } = useWindowDimensions();
   return (
@@ -30,16 +31,16 @@ export function ListItem({ item, appSettings }: ListItemProps) {
       {...INSET_FOCUS_RING}
       accessibilityRole="button"
       accessibilityLabel={item.title}
-      style={$row}
+      style={$row(colors)}
       onPress={() => navigate(item.view, appSettings === undefined ? undefined : { appSettings })}
     >
-      <Text style={[$title, { width: width - ARROW_ROOM }]}>{item.title}</Text>
-      <Image source={images['arrow--pink']} style={$arrow} accessible={false} aria-hidden />
+      <Text style={[$title(colors), { width: width - ARROW_ROOM }]}>{item.title}</Text>
+      <Image source={images[colors.icon('arrow--pink')]} style={$arrow} accessible={false} aria-hidden />
     </Pressable>
   );
 }
 
-const $row: ViewStyle = {
+const $row = themed((colors): ViewStyle => ({
   flexDirection: 'row',
   alignItems: 'center',
   justifyContent: 'space-between',
@@ -50,12 +51,12 @@ const $row: ViewStyle = {
   borderBottomColor: colors.band,
   borderLeftWidth: 4,
   borderLeftColor: colors.line,
-};
+}));
 
-const $title: TextStyle = {
+const $title = themed((colors): TextStyle => ({
   color: colors.body,
   fontSize: sizes.text,
-};
+}));
 
 const $arrow: ImageStyle = { width: 35, height: 35 };
 

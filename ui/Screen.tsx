@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { installKeyboardSupport, useKeyboardScrolling } from './keyboardSupport';
-import { colors, spacing } from './theme';
+import { spacing, themed, useColors } from './theme';
 
 // With the first screen: in a browser, the focus ring and the keys of links and radio buttons.
 installKeyboardSupport();
@@ -27,9 +27,10 @@ export interface ScreenProps {
  * Screens pass only their content.
  */
 export function Screen({ children, scroll = false, footer, fade = footer !== undefined, contentStyle }: ScreenProps) {
+  const colors = useColors();
   const keyboardScrolling = useKeyboardScrolling(scroll);
   return (
-    <SafeAreaView edges={['bottom']} style={$page}>
+    <SafeAreaView edges={['bottom']} style={$page(colors)}>
       <StatusBar style="light" />
       <View style={$body}>
         {scroll ? (
@@ -39,7 +40,7 @@ export function Screen({ children, scroll = false, footer, fade = footer !== und
         ) : (
           <View style={[$body, contentStyle]}>{children}</View>
         )}
-        {fade && <LinearGradient colors={FADE_COLORS} style={$fade} />}
+        {fade && <LinearGradient colors={fadeColours(colors)} style={$fade} />}
       </View>
       {footer !== undefined && <View style={$footer}>{footer}</View>}
     </SafeAreaView>
@@ -47,9 +48,9 @@ export function Screen({ children, scroll = false, footer, fade = footer !== und
 }
 
 /** From the page colour, fully transparent, to the page colour. */
-const FADE_COLORS = [`${colors.page}00`, colors.page] as const;
+const fadeColours = themed((colors) => [`${colors.page}00`, colors.page] as const);
 
-const $page: ViewStyle = { flex: 1, backgroundColor: colors.page };
+const $page = themed((colors): ViewStyle => ({ flex: 1, backgroundColor: colors.page }));
 
 const $body: ViewStyle = { flex: 1 };
 

@@ -1,6 +1,6 @@
 import { View, type TextStyle, type ViewStyle } from 'react-native';
 import { Text } from './Text';
-import { colors, sizes, spacing } from './theme';
+import { sizes, spacing, themed, useColors } from './theme';
 
 export interface TitleProps {
   title: string;
@@ -8,22 +8,23 @@ export interface TitleProps {
 
 /** A grey band with a short heading, above a list. */
 export function Title({ title }: TitleProps) {
+  const colors = useColors();
   return (
-    <View style={$band}>
-      <Text style={$text} accessibilityRole="header">
+    <View style={$band(colors)}>
+      <Text style={$text(colors)} accessibilityRole="header">
         {title}
       </Text>
     </View>
   );
 }
 
-const $band: ViewStyle = {
+const $band = themed((colors): ViewStyle => ({
   backgroundColor: colors.band,
   paddingVertical: spacing.m,
   paddingHorizontal: spacing.l,
-};
+}));
 
-const $text: TextStyle = {
+const $text = themed((colors): TextStyle => ({
   color: colors.body,
   fontSize: sizes.text,
-};
+}));

@@ -2,7 +2,8 @@ import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType, ReactNode } from 'react';
 import { BackButton, BackHomeButton, CloseButton, CommonHeader, HeaderSpacer, HomeButton, MenuButton } from './header';
-import { colors } from './theme';
+import { useReducedMotion } from './look';
+import { themed, useColors } from './theme';
 
 export type HeaderLeft = 'backHome' | 'back' | 'spacer';
 export type HeaderRight = 'home' | 'close' | 'menu' | 'none';
@@ -46,17 +47,23 @@ export interface SectionStackConfig<P extends ParamListBase> {
 
 /**
  * The same for every stack, the root and each section, with the platform's default
- * animations. The header is always the common one, which never draws the
- * platform's back arrow: only the header buttons go back.
+ * animations, or none when the system asks for less motion. The header is always
+ * the common one, which never draws the platform's back arrow: only the header
+ * buttons go back.
  */
-const STACK_SCREEN_OPTIONS: StackNavigationOptions = {
-  headerShown: true,
-  gestureEnabled: true,
-  // `flex: 1` keeps a card as high as the window in a browser too, where the stack
-  // would otherwise let a tall screen grow the page; the screen scrolls inside it
-  // and its footer stays at the bottom, as on a phone.
-  cardStyle: { backgroundColor: colors.page, flex: 1 },
-};
+const stackScreenOptions = themed(
+  (colors): Record<'moving' | 'still', StackNavigationOptions> => {
+    const options: StackNavigationOptions = {
+      headerShown: true,
+      gestureEnabled: true,
+      // `flex: 1` keeps a card as high as the window in a browser too, where the stack
+      // would otherwise let a tall screen grow the page; the screen scrolls inside it
+      // and its footer stays at the bottom, as on a phone.
+      cardStyle: { backgroundColor: colors.page, flex: 1 },
+    };
+    return { moving: options, still: { ...options, animation: 'none' } };
+  },
+);
 
 const LEFT: Record<HeaderLeft, () => ReactNode> = {
   backHome: () => <BackHomeButton />,
@@ -97,8 +104,10 @@ export function createSectionStack<P extends ParamListBase>(config: SectionStack
   const initialRouteName = config.initialRouteName ?? config.routes[0]?.name;
 
   function SectionStack() {
+    const options = stackScreenOptions(useColors());
+    const reducedMotion = useReducedMotion();
     return (
-      <Stack.Navigator initialRouteName={initialRouteName} screenOptions={STACK_SCREEN_OPTIONS}>
+      <Stack.Navigator initialRouteName={initialRouteName} screenOptions={reducedMotion ? options.still : options.moving}>
         {screens.map((screen) => (
           <Stack.Screen key={screen.name} {...screen} />
         ))}

@@ -1,7 +1,8 @@
-import { colors } from './theme';
+import { palettes } from './theme';
 
 /** The keyboard focus ring of the web build: a dark ring, set off by a white band. */
-export const FOCUS_RING = { color: colors.darkBlue, band: colors.white, width: 2, offset: 2 } as const;
+// The same in both looks: dark blue and white stand 14:1 apart.
+export const FOCUS_RING = { color: palettes.standard.darkBlue, band: palettes.standard.white, width: 2, offset: 2 } as const;
 
 /** The attribute that `INSET_FOCUS_RING` and `LIGHT_FOCUS_RING` set on the web, with their names as values. */
 export const FOCUS_RING_ATTRIBUTE = 'data-focus-ring';

@@ -11,5 +11,6 @@ export { Pips, type PipsProps } from './Pips';
 export type * from './routes';
 export { Screen, type ScreenProps } from './Screen';
 export { Text, type TextProps } from './Text';
-export { colors, DEFAULT_STYLE, diagonalGradient, FONT_FAMILY, sizes, spacing } from './theme';
+export { LookProvider, useReducedMotion, type LookProviderProps } from './look';
+export { DEFAULT_STYLE, diagonalGradient, FONT_FAMILY, palettes, sizes, spacing, themed, useColors, type Look, type Palette } from './theme';
 export { Title, type TitleProps } from './Title';

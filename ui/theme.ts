@@ -1,24 +1,137 @@
+import { createContext, useContext } from 'react';
 import type { TextStyle } from 'react-native';
+import type { ImageName } from '../assets/images';
 
 /** The app's colours. Screens name a colour by its use, never by its value. */
-export const colors = {
+export interface Palette {
   /** Background of every screen. */
-  page: '#f5f4f0',
+  page: string;
   /** Body text, pips and list titles. */
-  body: '#6A7883',
-  /** Lines and borders. */
-  line: '#AFB5B9',
+  body: string;
+  /** Lines and borders, and the hints in empty fields. */
+  line: string;
   /** Grey bands and row separators. */
-  band: '#E7E7E3',
+  band: string;
   /** Header bars and main buttons, top-left to bottom-right. */
-  gradient: ['#1A237E', '#F257AB'] as const,
+  gradient: readonly [string, string];
+  darkBlue: string;
+  /** Links and emphasis in running text. */
+  pink: string;
+  white: string;
+  /** The band that leads from My Activities to the tried list, under a white label. */
+  green: string;
+  /** The label of a tab not selected, on dark blue. */
+  inactiveTab: string;
+  /** The two emergency numbers. */
+  emergency: { call: string; nhs: string };
+  /** A rating: green "Yes", amber "A little", red "No"; the same as the star and arrow pictures. */
+  rating: { green: string; amber: string; red: string };
+  /** The busy indicator while the app starts. */
+  spinner: string;
+  /** A modal alert: its dimmed backdrop, its card, its title and its message. */
+  alert: { backdrop: string; card: string; title: string; message: string };
+  /**
+   * The colour to draw a colour that content gives (the headings of a guide) in,
+   * so that it stands out as much as the rest of the look.
+   */
+  contentColour: (colour: string) => string;
+  /**
+   * The picture to show for an icon drawn on a light ground (a row's arrow, a
+   * choice's star): in the high-contrast look, a copy whose colours are deepened
+   * as the palette's are.
+   */
+  icon: (name: ImageName) => ImageName;
+}
+
+const asGiven = <T>(value: T) => value;
+
+/** The design's own colours. */
+const standard: Palette = {
+  page: '#f5f4f0',
+  body: '#6A7883',
+  line: '#AFB5B9',
+  band: '#E7E7E3',
+  gradient: ['#1A237E', '#F257AB'],
   darkBlue: '#1A237E',
   pink: '#F257AB',
   white: '#FFFFFF',
   green: '#89CC49',
-  /** A rating: green "Yes", amber "A little", red "No"; the same as the star and arrow pictures. */
+  inactiveTab: '#AFB5B9',
+  emergency: { call: '#7bcc57', nhs: '#ff9845' },
   rating: { green: '#89CC49', amber: '#F5B400', red: '#E5484D' },
-} as const;
+  spinner: '#000000',
+  alert: { backdrop: 'rgba(0, 0, 0, 0.5)', card: '#FFFFFF', title: '#212121', message: '#424242' },
+  contentColour: asGiven,
+  icon: asGiven,
+};
+
+/**
+ * The guide headings' colours, each with the same hue deepened until it reads on
+ * the page as body text must (4.5:1).
+ */
+const DEEPER_CONTENT_COLOURS: Readonly<Record<string, string>> = {
+  '#ff9a2e': '#A44A00',
+  '#59baea': '#1A6A94',
+  '#89cc49': '#2F6B10',
+  '#f257ab': '#B3186E',
+};
+
+/** The icons whose colours are too light on a light ground, each with its copy in deeper colours. */
+const DEEPER_ICONS: Partial<Record<ImageName, ImageName>> = {
+  'arrow--pink': 'arrow--pink-deep',
+  'safety-plan/arrow': 'arrow--pink-deep',
+  'arrow--green': 'arrow--green-deep',
+  'arrow--amber': 'arrow--amber-deep',
+  'arrow--white-green': 'arrow--white-green-deep',
+  'star--on': 'star--on-deep',
+  'star--off': 'star--off-deep',
+  'star--green': 'star--green-deep',
+  'star--amber': 'star--amber-deep',
+};
+
+/**
+ * For those whose system asks for more contrast, or who ask for it in the
+ * settings: the same hues, darker where they stand on the light page and where
+ * white stands on them, so that every text, icon and control meets WCAG AA.
+ */
+const highContrast: Palette = {
+  ...standard,
+  body: '#3F4A54',
+  line: '#6B747B',
+  gradient: ['#1A237E', '#B3186E'],
+  pink: '#B3186E',
+  green: '#2F6B10',
+  emergency: { call: '#2E7D1E', nhs: '#A44A00' },
+  rating: { green: '#2F6B10', amber: '#946C00', red: '#E5484D' },
+  contentColour: (colour) => DEEPER_CONTENT_COLOURS[colour.toLowerCase()] ?? colour,
+  icon: (name) => DEEPER_ICONS[name] ?? name,
+};
+
+export const palettes = { standard, highContrast } as const;
+
+export type Look = keyof typeof palettes;
+
+const ColoursContext = createContext<Palette>(standard);
+
+/** Gives the screens below it the palette of a look. */
+export const ColoursProvider = ColoursContext.Provider;
+
+/** The palette of the look in use: the one place a screen takes its colours from. */
+export function useColors(): Palette {
+  return useContext(ColoursContext);
+}
+
+/**
+ * Styles (or any values) that name colours, made from a palette once and kept,
+ * so that a style keeps its identity while the look stays the same.
+ */
+export function themed<T>(make: (colors: Palette) => T): (colors: Palette) => T {
+  const made = new Map<Palette, T>();
+  return (colors) => {
+    if (!made.has(colors)) made.set(colors, make(colors));
+    return made.get(colors)!;
+  };
+}
 
 export const sizes = {
   /** Body text, labels and buttons. */
@@ -49,8 +162,8 @@ export const FONT_FAMILY = 'VarelaRound-Regular';
 export const DEFAULT_STYLE: TextStyle = { fontFamily: FONT_FAMILY };
 
 /** Props for expo-linear-gradient that draw the app's diagonal gradient. */
-export const diagonalGradient = {
+export const diagonalGradient = themed((colors) => ({
   colors: colors.gradient,
   start: { x: 0, y: 0 },
   end: { x: 1, y: 1 },
-} as const;
+}));

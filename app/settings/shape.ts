@@ -21,6 +21,8 @@ export const settingsShape = sliceShape({
   receivingCare: numberOrNull,
   showLocalInformation: flag,
   cameFromLondonDeepLink: flag,
+  // Absent in a state saved before it existed, and until the user chooses.
+  highContrast: flag,
 });
 
 /** The stored slice, with the identifier made at this start when it has no UUID of its own. */

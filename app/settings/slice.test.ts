@@ -1,9 +1,11 @@
 import { createAppStore } from '../createAppStore';
+import { PERSIST_KEY } from '../persistence';
 import { createFakeStorage } from '../testing/fakeStorage';
 import {
   cameFromLondonDeepLink,
   clearOptionalQuestions,
   completedOptionalQuestions,
+  setHighContrast,
   setOptionalQuestions,
   toggleFirstTimeUse,
 } from './slice';
@@ -61,4 +63,37 @@ test('toggleFirstTimeUse twice gives back the starting value', () => {
   store.dispatch(toggleFirstTimeUse());
   store.dispatch(toggleFirstTimeUse());
   expect(store.getState().settings.firstTimeUse).toBe(true);
+});
+
+describe('the high-contrast choice', () => {
+  const savedAppId = '3b2f6a1c-8d4e-4f7a-9c0b-1e2d3f4a5b6c';
+  /** A settings slice as the app saved it before the choice existed. */
+  const before = { appId: savedAppId, firstTimeUse: false, completedOptionalQuestions: true, ...answers, showLocalInformation: true, cameFromLondonDeepLink: false };
+
+  test.each([
+    ['saved before the choice existed: it follows the system', before, undefined],
+    ['turned on', { ...before, highContrast: true }, true],
+    ['turned off whatever the system says', { ...before, highContrast: false }, false],
+  ])('a stored slice %s', async (_name, settings, expected) => {
+    const storage = createFakeStorage({ [PERSIST_KEY]: JSON.stringify({ settings }) });
+    const { store, persistor } = createAppStore({ storage: storage.adapter });
+    await persistor.restore();
+    expect(store.getState().settings).toEqual(settings);
+    expect(store.getState().settings.highContrast).toBe(expected);
+  });
+
+  test('a fresh installation follows the system; a choice is saved and comes back at the next start', async () => {
+    const storage = createFakeStorage();
+    const { store, persistor } = createAppStore({ storage: storage.adapter });
+    await persistor.restore();
+    expect('highContrast' in store.getState().settings).toBe(false);
+
+    store.dispatch(setHighContrast(true));
+    store.dispatch(setHighContrast(false));
+    await persistor.flush();
+    const next = createAppStore({ storage: storage.adapter });
+    await next.persistor.restore();
+    expect(next.store.getState().settings).toEqual({ ...store.getState().settings, highContrast: false });
+    expect(next.store.getState().settings.appId).toBe(store.getState().settings.appId);
+  });
 });

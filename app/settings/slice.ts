@@ -16,6 +16,12 @@ export interface SettingsState {
   receivingCare: number | null;
   showLocalInformation: boolean;
   cameFromLondonDeepLink: boolean;
+  /**
+   * The high-contrast look, chosen in the settings. Absent until the user chooses,
+   * and in every state saved before the choice existed: then the look follows the
+   * system's own setting.
+   */
+  highContrast?: boolean;
 }
 
 /** The eight optional answers about the young person. */
@@ -71,6 +77,7 @@ export const SET_OPTIONAL_QUESTIONS = 'kinwise/settings/SET_OPTIONAL_QUESTIONS';
 export const CLEAR_OPTIONAL_QUESTIONS = 'kinwise/settings/CLEAR_OPTIONAL_QUESTIONS';
 export const CAME_FROM_LONDON_DEEP_LINK = 'kinwise/settings/CAME_FROM_LONDON_DEEP_LINK';
 export const PERFORM_LOADING_CHECKS = 'kinwise/settings/PERFORM_LOADING_CHECKS';
+export const SET_HIGH_CONTRAST = 'kinwise/settings/SET_HIGH_CONTRAST';
 
 export const USER_QUESTIONS_SAVE = 'userQuestions.save';
 
@@ -108,6 +115,11 @@ export const cameFromLondonDeepLink = (didComeFromDeepLink: unknown = false): Pl
 
 export const performLoadingChecks = (): PlainAction => ({ type: PERFORM_LOADING_CHECKS });
 
+export const setHighContrast = (highContrast: boolean): PlainAction<{ highContrast: boolean }> => ({
+  type: SET_HIGH_CONTRAST,
+  payload: { highContrast },
+});
+
 /** The answers as they stand in the slice, in payload order. */
 export const answersOf = (settings: SettingsState): OptionalAnswers => {
   const answers = { ...noAnswers };
@@ -128,4 +140,5 @@ export const createSettingsReducer = (initial: SettingsState) =>
       ...state,
       cameFromLondonDeepLink: action.payload?.didComeFromDeepLink === true,
     }),
+    [SET_HIGH_CONTRAST]: (state, action: PlainAction<{ highContrast: boolean }>) => ({ ...state, highContrast: action.payload!.highContrast }),
   });

@@ -1,7 +1,7 @@
 import { Picker } from '@react-native-picker/picker';
 import { Image, View, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 import { images } from '../../assets/images';
-import { colors, DEFAULT_STYLE, scaledFontSize, sizes, spacing } from '../../ui';
+import { DEFAULT_STYLE, scaledFontSize, sizes, spacing, themed, useColors } from '../../ui';
 
 export interface AnswerOption<T extends string | number> {
   label: string;
@@ -31,13 +31,14 @@ export interface AnswerPickerProps<T extends string | number> {
 
 /** A rounded full-width field with a small down arrow, whose first entry clears the answer. */
 export function AnswerPicker<T extends string | number>({ label, placeholder, options, value, onChange }: AnswerPickerProps<T>) {
+  const colors = useColors();
   return (
-    <View style={$field}>
+    <View style={$field(colors)}>
       <Picker
         selectedValue={value === null ? PLACEHOLDER_VALUE : String(value)}
         onValueChange={(_value, index) => onChange(answerAt(options, index))}
         accessibilityLabel={label}
-        style={$picker}
+        style={$picker(colors)}
       >
         <Picker.Item label={placeholder} value={PLACEHOLDER_VALUE} />
         {options.map((option) => (
@@ -52,27 +53,30 @@ export function AnswerPicker<T extends string | number>({ label, placeholder, op
 }
 
 // Nothing here clips, so that the focus ring around the picker shows whole.
-const $field: ViewStyle = {
+const $field = themed((colors): ViewStyle => ({
   borderWidth: 1,
   borderColor: colors.line,
   borderRadius: sizes.buttonRadius,
   backgroundColor: colors.white,
   justifyContent: 'center',
-};
+}));
 
 /** `appearance` hides a web select's own arrow, which would stand beside ours; phones ignore it. */
-const $picker = {
-  ...DEFAULT_STYLE,
-  appearance: 'none',
-  borderRadius: sizes.buttonRadius,
-  color: colors.body,
-  fontSize: scaledFontSize(sizes.text),
-  height: 48,
-  paddingLeft: spacing.l,
-  paddingRight: spacing.xl,
-  borderWidth: 0,
-  backgroundColor: 'transparent',
-} as TextStyle;
+const $picker = themed(
+  (colors) =>
+    ({
+      ...DEFAULT_STYLE,
+      appearance: 'none',
+      borderRadius: sizes.buttonRadius,
+      color: colors.body,
+      fontSize: scaledFontSize(sizes.text),
+      height: 48,
+      paddingLeft: spacing.l,
+      paddingRight: spacing.xl,
+      borderWidth: 0,
+      backgroundColor: 'transparent',
+    }) as TextStyle,
+);
 
 /** Taps fall through the arrow to the picker under it. */
 const $arrowBox: ViewStyle = {

@@ -1,7 +1,7 @@
 import { Image, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 import { images } from '../../assets/images';
 import { useAppDispatch } from '../../app/store/react';
-import { Button, colors, Screen, sizes, spacing, Text, useAppNavigation } from '../../ui';
+import { Button, Screen, sizes, spacing, Text, themed, useAppNavigation, useColors } from '../../ui';
 import { optInToLumora, optOutOfLumora } from './partnerChoice';
 
 /** The London picture is drawn 335 by 180. */
@@ -9,6 +9,7 @@ const PICTURE_ASPECT_RATIO = 335 / 180;
 
 /** Tells a London user about Lumora and lets them opt in or out. */
 export function LocalInformation() {
+  const colors = useColors();
   const dispatch = useAppDispatch();
   const { navigate } = useAppNavigation();
 
@@ -29,8 +30,8 @@ export function LocalInformation() {
         </>
       }
     >
-      <Text style={$text}>You’ve let us know that the young person lives in London.</Text>
-      <Text style={$text}>
+      <Text style={$text(colors)}>You’ve let us know that the young person lives in London.</Text>
+      <Text style={$text(colors)}>
         We’ve worked with Lumora, an NHS organisation that provides free, NHS-approved digital resources to improve the mental health of
         Londoners
       </Text>
@@ -41,7 +42,7 @@ export function LocalInformation() {
 
 const $content: ViewStyle = { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: spacing.l };
 
-const $text: TextStyle = { color: colors.body, fontSize: sizes.text, textAlign: 'center', marginBottom: spacing.l };
+const $text = themed((colors): TextStyle => ({ color: colors.body, fontSize: sizes.text, textAlign: 'center', marginBottom: spacing.l }));
 
 const $picture: ImageStyle = { width: '100%', height: undefined, aspectRatio: PICTURE_ASPECT_RATIO };
 

@@ -3,7 +3,7 @@ import { TextInput, View, type TextStyle, type ViewStyle } from 'react-native';
 import type { OptionalAnswers } from '../../app/settings/slice';
 import { formatPickerData } from '../../app/store/utils';
 import { ethnicGroups, genders, getYearList, sortedBoroughs, sortedCounties } from '../../content/options';
-import { Button, colors, DEFAULT_STYLE, scaledFontSize, Screen, sizes, spacing, Text } from '../../ui';
+import { Button, DEFAULT_STYLE, scaledFontSize, Screen, sizes, spacing, Text, themed, useColors } from '../../ui';
 import { AnswerPicker, type AnswerOption } from './AnswerPicker';
 import { isLondon } from './answers';
 
@@ -40,6 +40,7 @@ export interface OptionalQuestionsFormProps {
  * answer calls for it, but what was typed into it stays, and is submitted.
  */
 export function OptionalQuestionsForm({ initialAnswers, handleSubmit, handleSkip }: OptionalQuestionsFormProps) {
+  const colors = useColors();
   const [answers, setAnswers] = useState(initialAnswers);
   const set =
     <K extends keyof OptionalAnswers>(field: K) =>
@@ -58,7 +59,7 @@ export function OptionalQuestionsForm({ initialAnswers, handleSubmit, handleSkip
         </>
       }
     >
-      <Text style={$text}>
+      <Text style={$text(colors)}>
         If you like, you can tell us a little more about the young person you&apos;d like to help. This information will only be used
         for research purposes and is completely anonymous.
       </Text>
@@ -97,9 +98,10 @@ export function OptionalQuestionsForm({ initialAnswers, handleSubmit, handleSkip
 }
 
 function Question({ label, children }: { label: string; children: ReactNode }) {
+  const colors = useColors();
   return (
     <View style={$question}>
-      <Text style={[$text, $label]}>{label}</Text>
+      <Text style={[$text(colors), $label]}>{label}</Text>
       {children}
     </View>
   );
@@ -107,6 +109,7 @@ function Question({ label, children }: { label: string; children: ReactNode }) {
 
 /** Free text, named by its placeholder; emptied again, it is no answer. */
 function AnswerInput({ placeholder, value, onChange }: { placeholder: string; value: string | null; onChange: (value: string | null) => void }) {
+  const colors = useColors();
   return (
     <TextInput
       placeholder={placeholder}
@@ -114,20 +117,20 @@ function AnswerInput({ placeholder, value, onChange }: { placeholder: string; va
       placeholderTextColor={colors.line}
       value={value ?? ''}
       onChangeText={(text) => onChange(text === '' ? null : text)}
-      style={$input}
+      style={$input(colors)}
     />
   );
 }
 
 const $content: ViewStyle = { padding: spacing.l };
 
-const $text: TextStyle = { color: colors.body, fontSize: sizes.text, textAlign: 'center' };
+const $text = themed((colors): TextStyle => ({ color: colors.body, fontSize: sizes.text, textAlign: 'center' }));
 
 const $question: ViewStyle = { marginTop: spacing.l };
 
 const $label: TextStyle = { marginBottom: spacing.s };
 
-const $input: TextStyle = {
+const $input = themed((colors): TextStyle => ({
   ...DEFAULT_STYLE,
   color: colors.body,
   fontSize: scaledFontSize(sizes.text),
@@ -138,6 +141,6 @@ const $input: TextStyle = {
   borderColor: colors.line,
   borderRadius: sizes.buttonRadius,
   backgroundColor: colors.white,
-};
+}));
 
 const $firstButton: ViewStyle = { marginBottom: spacing.s };

@@ -3,7 +3,7 @@ import { Image, useWindowDimensions, View, type ImageStyle, type TextStyle, type
 import { images, type ImageName } from '../../assets/images';
 import { useAppSelector } from '../../app/store/react';
 import { activityCategory } from '../../content/conditions';
-import { Button, colors, Screen, sizes, spacing, Text, useAppNavigation, type MyActivitiesParams } from '../../ui';
+import { Button, Screen, sizes, spacing, Text, themed, useAppNavigation, useColors, type MyActivitiesParams } from '../../ui';
 import { RATING_LABELS, triedEntryOf } from './lists';
 import { DETAIL_PICTURES, pictureOf } from './pictures';
 
@@ -22,6 +22,7 @@ const PANEL_STARS: Record<number, ImageName> = {
  * the rating and comment. The row that opened it says which, not the stored rating.
  */
 export function ActivitiesDetail({ route }: ActivitiesDetailProps) {
+  const colors = useColors();
   const { activityId, triedActivity } = route.params;
   const { navigate } = useAppNavigation();
   const { width } = useWindowDimensions();
@@ -58,16 +59,16 @@ export function ActivitiesDetail({ route }: ActivitiesDetailProps) {
   return (
     <Screen scroll contentStyle={$content} footer={footer}>
       <Image source={images[pictureOf(slug, DETAIL_PICTURES, 'my-activities/anxiety')]} style={$picture} accessible={false} aria-hidden />
-      <Text style={$description}>{activity?.description}</Text>
+      <Text style={$description(colors)}>{activity?.description}</Text>
       {triedMode && (
-        <View style={[$panel, { width: width - 40 }]}>
+        <View style={[$panel(colors), { width: width - 40 }]}>
           {starImage !== undefined && rating !== undefined && (
             <Image source={images[starImage]} style={$star} accessibilityRole="image" accessibilityLabel={RATING_LABELS[rating]} />
           )}
           {typeof comments === 'string' && comments.length > 0 && (
             <View style={$comments}>
-              <Text style={$commentsLabel}>Comments:</Text>
-              <Text style={$commentsText}>{comments}</Text>
+              <Text style={$commentsLabel(colors)}>Comments:</Text>
+              <Text style={$commentsText(colors)}>{comments}</Text>
             </View>
           )}
         </View>
@@ -80,28 +81,28 @@ const $content: ViewStyle = { alignItems: 'center', paddingVertical: spacing.l }
 
 const $picture: ImageStyle = { width: 150, height: 150, marginBottom: spacing.l };
 
-const $description: TextStyle = {
+const $description = themed((colors): TextStyle => ({
   color: colors.body,
   fontSize: sizes.text,
   textAlign: 'center',
   marginHorizontal: spacing.l,
   marginBottom: spacing.l,
-};
+}));
 
-const $panel: ViewStyle = {
+const $panel = themed((colors): ViewStyle => ({
   flexDirection: 'row',
   alignItems: 'center',
   backgroundColor: colors.darkBlue,
   borderRadius: spacing.m,
   padding: spacing.m,
-};
+}));
 
 const $star: ImageStyle = { width: 60, height: 60, marginRight: spacing.m };
 
 const $comments: ViewStyle = { flex: 1 };
 
-const $commentsLabel: TextStyle = { color: colors.white, fontSize: sizes.text, marginBottom: spacing.xs };
+const $commentsLabel = themed((colors): TextStyle => ({ color: colors.white, fontSize: sizes.text, marginBottom: spacing.xs }));
 
-const $commentsText: TextStyle = { color: colors.white, fontSize: sizes.text };
+const $commentsText = themed((colors): TextStyle => ({ color: colors.white, fontSize: sizes.text }));
 
 const $firstButton: ViewStyle = { marginBottom: spacing.s };

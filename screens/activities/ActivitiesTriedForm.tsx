@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { TextInput, type TextStyle, type ViewStyle } from 'react-native';
 import { COMMENT_MAX_LENGTH } from '../../app/sync/limits';
-import { Button, colors, FONT_FAMILY, scaledFontSize, Screen, sizes, spacing, Text } from '../../ui';
+import { Button, FONT_FAMILY, scaledFontSize, Screen, sizes, spacing, Text, themed, useColors } from '../../ui';
 import { RadioButtons, type RadioOption } from './RadioButtons';
 import type { DidItHelp } from './slice';
 
@@ -23,15 +23,16 @@ const ANSWERS: readonly RadioOption<DidItHelp>[] = [
 
 /** Whether the activity helped, and a comment. The values are copied once, when the form is created. */
 export function ActivitiesTriedForm({ initialValues, handleSubmit }: ActivitiesTriedFormProps) {
+  const colors = useColors();
   const [didItHelp, setDidItHelp] = useState(initialValues.didItHelp);
   const [comments, setComments] = useState(initialValues.comments);
   return (
     <Screen scroll contentStyle={$content} footer={<Button title="Done" onPress={() => handleSubmit(didItHelp, comments)} />}>
-      <Text style={$heading} accessibilityRole="header">
+      <Text style={$heading(colors)} accessibilityRole="header">
         Did the activity help?
       </Text>
       <RadioButtons options={ANSWERS} value={didItHelp} onChange={setDidItHelp} />
-      <Text style={[$heading, $secondHeading]} accessibilityRole="header">
+      <Text style={[$heading(colors), $secondHeading]} accessibilityRole="header">
         Any other comments
       </Text>
       <TextInput
@@ -44,7 +45,7 @@ export function ActivitiesTriedForm({ initialValues, handleSubmit }: ActivitiesT
         placeholderTextColor={colors.line}
         accessibilityLabel="Any other comments"
         textAlignVertical="top"
-        style={$comments}
+        style={$comments(colors)}
       />
     </Screen>
   );
@@ -52,11 +53,11 @@ export function ActivitiesTriedForm({ initialValues, handleSubmit }: ActivitiesT
 
 const $content: ViewStyle = { padding: spacing.l };
 
-const $heading: TextStyle = { color: colors.body, fontSize: sizes.title, marginBottom: spacing.s };
+const $heading = themed((colors): TextStyle => ({ color: colors.body, fontSize: sizes.title, marginBottom: spacing.s }));
 
 const $secondHeading: TextStyle = { marginTop: spacing.l };
 
-const $comments: TextStyle = {
+const $comments = themed((colors): TextStyle => ({
   fontFamily: FONT_FAMILY,
   fontSize: scaledFontSize(sizes.text),
   color: colors.body,
@@ -66,4 +67,4 @@ const $comments: TextStyle = {
   borderRadius: spacing.xs,
   backgroundColor: colors.white,
   padding: spacing.s,
-};
+}));

@@ -1,6 +1,6 @@
 import { Image, Pressable, useWindowDimensions, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 import { images, type ImageName } from '../../assets/images';
-import { colors, INSET_FOCUS_RING, sizes, spacing, Text } from '../../ui';
+import { INSET_FOCUS_RING, sizes, spacing, Text, themed, useColors } from '../../ui';
 
 export interface ActivityRowProps {
   description: string | undefined;
@@ -14,16 +14,17 @@ const ICON_ROOM = 85;
 
 /** One activity as a row: its description at the left, its state's icon at the right. */
 export function ActivityRow({ description, icon, onPress }: ActivityRowProps) {
+  const colors = useColors();
   const { width } = useWindowDimensions();
   return (
-    <Pressable {...INSET_FOCUS_RING} accessibilityRole="button" onPress={onPress} style={$row}>
-      <Text style={[$description, { width: width - ICON_ROOM }]}>{description}</Text>
-      <Image source={images[icon.image]} style={$icon} accessibilityRole="image" accessibilityLabel={icon.label} />
+    <Pressable {...INSET_FOCUS_RING} accessibilityRole="button" onPress={onPress} style={$row(colors)}>
+      <Text style={[$description(colors), { width: width - ICON_ROOM }]}>{description}</Text>
+      <Image source={images[colors.icon(icon.image)]} style={$icon} accessibilityRole="image" accessibilityLabel={icon.label} />
     </Pressable>
   );
 }
 
-const $row: ViewStyle = {
+const $row = themed((colors): ViewStyle => ({
   flexDirection: 'row',
   alignItems: 'center',
   justifyContent: 'space-between',
@@ -32,8 +33,8 @@ const $row: ViewStyle = {
   paddingRight: spacing.m,
   borderBottomWidth: 1,
   borderBottomColor: colors.band,
-};
+}));
 
-const $description: TextStyle = { color: colors.body, fontSize: sizes.text };
+const $description = themed((colors): TextStyle => ({ color: colors.body, fontSize: sizes.text }));
 
 const $icon: ImageStyle = { width: 35, height: 35 };

@@ -1,5 +1,5 @@
 import { FlatList, type TextStyle, type ViewStyle } from 'react-native';
-import { colors, sizes, spacing, Text } from '../../ui';
+import { sizes, spacing, Text, themed, useColors } from '../../ui';
 import type { ListedActivity } from './lists';
 import { MyActivityListItem } from './MyActivityListItem';
 
@@ -17,17 +17,18 @@ const renderRow = ({ item }: { item: ListedActivity }) => <MyActivityListItem ac
 
 /** The scrolling rows of My Activities and of the tried list. */
 export function ActivityRows({ rows, emptyText }: ActivityRowsProps) {
+  const colors = useColors();
   return (
     <FlatList
       data={rows}
       keyExtractor={keyOf}
       renderItem={renderRow}
       contentContainerStyle={rows.length === 0 ? $emptyArea : undefined}
-      ListEmptyComponent={emptyText === undefined ? null : <Text style={$emptyText}>{emptyText}</Text>}
+      ListEmptyComponent={emptyText === undefined ? null : <Text style={$emptyText(colors)}>{emptyText}</Text>}
     />
   );
 }
 
 const $emptyArea: ViewStyle = { flexGrow: 1, justifyContent: 'center', padding: spacing.l };
 
-const $emptyText: TextStyle = { color: colors.body, fontSize: sizes.text, textAlign: 'center' };
+const $emptyText = themed((colors): TextStyle => ({ color: colors.body, fontSize: sizes.text, textAlign: 'center' }));

@@ -1,7 +1,7 @@
 import type { RouteProp } from '@react-navigation/native';
 import { Image, View, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 import { images, type ImageName } from '../../assets/images';
-import { Button, colors, Link, Pips, Screen, sizes, spacing, Text, useAppNavigation, type MyActivitiesParams } from '../../ui';
+import { Button, Link, Pips, Screen, sizes, spacing, Text, themed, useAppNavigation, useColors, type MyActivitiesParams } from '../../ui';
 import { pictureOf, TIP_PICTURES } from './pictures';
 
 type TipRoute = 'TipOne' | 'TipTwo' | 'TipThree' | 'TipFour' | 'TipFive';
@@ -59,6 +59,7 @@ const TIPS: Record<TipRoute, Tip> = {
 
 /** Five pages of advice on turning an activity into a goal, opened from its detail and leading back to it. */
 function TipPage({ route }: TipPageProps) {
+  const colors = useColors();
   const { navigate } = useAppNavigation();
   const { activityId, triedActivity } = route.params;
   const activityCategory = 'activityCategory' in route.params ? route.params.activityCategory : undefined;
@@ -80,15 +81,15 @@ function TipPage({ route }: TipPageProps) {
         <View>
           <Pips activePip={tip.pip} numberOfPips="5" />
           <Button title={tip.next ? 'Next' : 'Done'} onPress={forward} />
-          <Link title="Skip" onPress={backToActivity} style={$skip} centred />
+          <Link title="Skip" onPress={backToActivity} style={$skip(colors)} centred />
         </View>
       }
     >
-      <Text style={$title} accessibilityRole="header">
+      <Text style={$title(colors)} accessibilityRole="header">
         {tip.title}
       </Text>
       <Image source={images[tip.picture(activityCategory)]} style={$picture} accessible={false} aria-hidden />
-      <Text style={$text}>{tip.text}</Text>
+      <Text style={$text(colors)}>{tip.text}</Text>
     </Screen>
   );
 }
@@ -101,10 +102,10 @@ export const TipFive = TipPage;
 
 const $content: ViewStyle = { alignItems: 'center', padding: spacing.l };
 
-const $title: TextStyle = { color: colors.body, fontSize: sizes.title, textAlign: 'center', marginBottom: spacing.l };
+const $title = themed((colors): TextStyle => ({ color: colors.body, fontSize: sizes.title, textAlign: 'center', marginBottom: spacing.l }));
 
 const $picture: ImageStyle = { width: 150, height: 150, marginBottom: spacing.l };
 
-const $text: TextStyle = { color: colors.body, fontSize: sizes.text, textAlign: 'center' };
+const $text = themed((colors): TextStyle => ({ color: colors.body, fontSize: sizes.text, textAlign: 'center' }));
 
-const $skip: TextStyle = { color: colors.body, fontSize: sizes.text, textAlign: 'center', textDecorationLine: 'underline' };
+const $skip = themed((colors): TextStyle => ({ color: colors.body, fontSize: sizes.text, textAlign: 'center', textDecorationLine: 'underline' }));

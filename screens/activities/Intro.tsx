@@ -2,11 +2,12 @@ import { useEffect } from 'react';
 import { Image, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 import { images } from '../../assets/images';
 import { useAppDispatch } from '../../app/store/react';
-import { Button, colors, Screen, sizes, spacing, Text, useAppNavigation } from '../../ui';
+import { Button, Screen, sizes, spacing, Text, themed, useAppNavigation, useColors } from '../../ui';
 import { toggleSeenActivitiesIntro } from './slice';
 
 /** Shown once, above My Activities on its first visit. */
 export function Intro() {
+  const colors = useColors();
   const dispatch = useAppDispatch();
   const { navigate } = useAppNavigation();
 
@@ -17,17 +18,17 @@ export function Intro() {
   return (
     <Screen scroll contentStyle={$content} footer={<Button title="Done" onPress={() => navigate('MyActivities')} />}>
       <Image source={images['my-activities/step-1a']} style={$firstPicture} accessible={false} aria-hidden />
-      <Text style={$text}>Things that you have added to ‘My Activities’ will show here.</Text>
-      <Text style={$text}>If you like, when you’ve completed an activity, you can provide feedback on whether it helped or not.</Text>
+      <Text style={$text(colors)}>Things that you have added to ‘My Activities’ will show here.</Text>
+      <Text style={$text(colors)}>If you like, when you’ve completed an activity, you can provide feedback on whether it helped or not.</Text>
       <Image source={images['my-activities/step-1b']} style={$secondPicture} accessible={false} aria-hidden />
-      <Text style={$text}>From here, you can build up a list of things that help, which will be added to the ‘activities I’ve tried’ section.</Text>
+      <Text style={$text(colors)}>From here, you can build up a list of things that help, which will be added to the ‘activities I’ve tried’ section.</Text>
     </Screen>
   );
 }
 
 const $content: ViewStyle = { alignItems: 'center', paddingHorizontal: spacing.l, paddingVertical: spacing.l };
 
-const $text: TextStyle = { color: colors.body, fontSize: sizes.text, textAlign: 'center', marginBottom: spacing.l };
+const $text = themed((colors): TextStyle => ({ color: colors.body, fontSize: sizes.text, textAlign: 'center', marginBottom: spacing.l }));
 
 const $firstPicture: ImageStyle = { width: 180, height: 80, marginBottom: spacing.l };
 

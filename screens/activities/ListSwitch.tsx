@@ -1,6 +1,6 @@
 import { Image, Pressable, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 import { images, type ImageName } from '../../assets/images';
-import { colors, INSET_FOCUS_RING, sizes, spacing, Text } from '../../ui';
+import { INSET_FOCUS_RING, sizes, spacing, Text, themed, useColors } from '../../ui';
 
 export interface ListSwitchProps {
   title: string;
@@ -11,10 +11,11 @@ export interface ListSwitchProps {
 
 /** The coloured band at the top of My Activities and the tried list that leads from one to the other. */
 export function ListSwitch({ title, backgroundColor, arrow, onPress }: ListSwitchProps) {
+  const colors = useColors();
   return (
     <Pressable {...INSET_FOCUS_RING} accessibilityRole="button" onPress={onPress} style={[$band, { backgroundColor }]}>
-      <Text style={$title}>{title}</Text>
-      <Image source={images[arrow]} style={$arrow} accessible={false} aria-hidden />
+      <Text style={$title(colors)}>{title}</Text>
+      <Image source={images[colors.icon(arrow)]} style={$arrow} accessible={false} aria-hidden />
     </Pressable>
   );
 }
@@ -28,6 +29,6 @@ const $band: ViewStyle = {
   paddingRight: spacing.m,
 };
 
-const $title: TextStyle = { color: colors.white, fontSize: sizes.text, flexShrink: 1 };
+const $title = themed((colors): TextStyle => ({ color: colors.white, fontSize: sizes.text, flexShrink: 1 }));
 
 const $arrow: ImageStyle = { width: 35, height: 35 };

@@ -1,7 +1,7 @@
 import type { RouteProp } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
 import { useAppSelector } from '../../app/store/react';
-import { colors, Screen, useAppNavigation, type MyActivitiesParams } from '../../ui';
+import { Screen, useAppNavigation, useColors, type MyActivitiesParams } from '../../ui';
 import { ActivityRows, LIST_FRAME } from './ActivityRows';
 import { inCondition, retrieveActivitiesToTry } from './lists';
 import { ListSwitch } from './ListSwitch';
@@ -13,6 +13,7 @@ export interface MyActivitiesProps {
 
 /** The chosen activities still to try, with the way to those already tried. */
 export function MyActivities({ route }: MyActivitiesProps) {
+  const colors = useColors();
   const { navigate } = useAppNavigation();
   const catalogue = useAppSelector((state) => state.activities.activities);
   const myActivities = useAppSelector((state) => state.activities.myActivities);

@@ -1,5 +1,5 @@
 import { Pressable, View, type TextStyle, type ViewStyle } from 'react-native';
-import { colors, sizes, spacing, Text } from '../../ui';
+import { sizes, spacing, Text, themed, useColors } from '../../ui';
 
 export interface RadioOption<V> {
   label: string;
@@ -15,6 +15,7 @@ export interface RadioButtonsProps<V> {
 
 /** One option per line; a tap on its circle or its label chooses it. Nothing moves. */
 export function RadioButtons<V>({ options, value, onChange }: RadioButtonsProps<V>) {
+  const colors = useColors();
   return (
     <View accessibilityRole="radiogroup" accessibilityLabel="Did the activity help?">
       {options.map((option) => {
@@ -27,8 +28,8 @@ export function RadioButtons<V>({ options, value, onChange }: RadioButtonsProps<
             onPress={() => onChange(option.value)}
             style={$option}
           >
-            <View style={$circle}>{selected && <View style={$dot} />}</View>
-            <Text style={$label}>{option.label}</Text>
+            <View style={$circle(colors)}>{selected && <View style={$dot(colors)} />}</View>
+            <Text style={$label(colors)}>{option.label}</Text>
           </Pressable>
         );
       })}
@@ -40,7 +41,7 @@ const CIRCLE = 24;
 
 const $option: ViewStyle = { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.s };
 
-const $circle: ViewStyle = {
+const $circle = themed((colors): ViewStyle => ({
   width: CIRCLE,
   height: CIRCLE,
   borderRadius: CIRCLE / 2,
@@ -49,8 +50,8 @@ const $circle: ViewStyle = {
   alignItems: 'center',
   justifyContent: 'center',
   marginRight: spacing.s,
-};
+}));
 
-const $dot: ViewStyle = { width: CIRCLE / 2, height: CIRCLE / 2, borderRadius: CIRCLE / 4, backgroundColor: colors.darkBlue };
+const $dot = themed((colors): ViewStyle => ({ width: CIRCLE / 2, height: CIRCLE / 2, borderRadius: CIRCLE / 4, backgroundColor: colors.darkBlue }));
 
-const $label: TextStyle = { color: colors.body, fontSize: sizes.text };
+const $label = themed((colors): TextStyle => ({ color: colors.body, fontSize: sizes.text }));

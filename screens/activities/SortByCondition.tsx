@@ -2,7 +2,7 @@ import { Picker } from '@react-native-picker/picker';
 import { Image, useWindowDimensions, View, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 import { images } from '../../assets/images';
 import { conditions } from '../../content/conditions';
-import { colors, FONT_FAMILY, scaledFontSize, sizes, spacing, Text } from '../../ui';
+import { FONT_FAMILY, scaledFontSize, sizes, spacing, Text, themed, useColors } from '../../ui';
 
 export interface SortByConditionProps {
   /** A category text; null is "All". */
@@ -20,20 +20,21 @@ const ENTRIES: readonly { label: string; value: string | null }[] = [
  * positions, not the values: a web picker hands every value back as text, and "All" has none.
  */
 export function SortByCondition({ selectedValue, onSelectValue }: SortByConditionProps) {
+  const colors = useColors();
   const { width } = useWindowDimensions();
   const selectedIndex = Math.max(
     0,
     ENTRIES.findIndex((entry) => entry.value === selectedValue),
   );
   return (
-    <View style={$row}>
-      <Text style={$label}>Sort by condition:</Text>
+    <View style={$row(colors)}>
+      <Text style={$label(colors)}>Sort by condition:</Text>
       <View style={{ width: width / 2 - 10 }}>
         <Picker
           selectedValue={selectedIndex}
           onValueChange={(_value, index) => onSelectValue(ENTRIES[index]?.value ?? null)}
           accessibilityLabel="Sort by condition"
-          style={$picker}
+          style={$picker(colors)}
         >
           {ENTRIES.map((entry, index) => (
             <Picker.Item key={entry.label} label={entry.label} value={index} />
@@ -47,7 +48,7 @@ export function SortByCondition({ selectedValue, onSelectValue }: SortByConditio
   );
 }
 
-const $row: ViewStyle = {
+const $row = themed((colors): ViewStyle => ({
   flexDirection: 'row',
   alignItems: 'center',
   justifyContent: 'space-between',
@@ -56,12 +57,12 @@ const $row: ViewStyle = {
   paddingVertical: spacing.xs,
   borderBottomWidth: 1,
   borderBottomColor: colors.band,
-};
+}));
 
-const $label: TextStyle = { color: colors.body, fontSize: sizes.text };
+const $label = themed((colors): TextStyle => ({ color: colors.body, fontSize: sizes.text }));
 
 // The platform's own arrow gives way to the app's picture on the web; native pickers draw their own chrome.
-const $picker: TextStyle & { appearance?: 'none' } = {
+const $picker = themed((colors): TextStyle & { appearance?: 'none' } => ({
   fontFamily: FONT_FAMILY,
   fontSize: scaledFontSize(sizes.text),
   color: colors.body,
@@ -70,7 +71,7 @@ const $picker: TextStyle & { appearance?: 'none' } = {
   minHeight: sizes.touchTarget,
   paddingRight: spacing.l,
   appearance: 'none',
-};
+}));
 
 const $arrowBox: ViewStyle = { pointerEvents: 'none', position: 'absolute', top: 0, right: spacing.s, bottom: 0, justifyContent: 'center' };
 

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { Image, useWindowDimensions, type TextStyle } from 'react-native';
 import { images } from '../../assets/images';
 import { useAppDispatch } from '../../app/store/react';
-import { Button, colors, Screen, sizes, spacing, Text, useAppNavigation } from '../../ui';
+import { Button, Screen, sizes, spacing, Text, themed, useAppNavigation, useColors } from '../../ui';
 import { toggleSeenThingsIntro } from './slice';
 
 /** The picture is drawn 375 wide and 200 high; it keeps that shape across the screen. */
@@ -10,6 +10,7 @@ const PICTURE_RATIO = 200 / 375;
 
 /** Shown once, above whichever condition's activity list is opened first. */
 export function ThingsICanDoIntheMomentIntro() {
+  const colors = useColors();
   const dispatch = useAppDispatch();
   const { navigate } = useAppNavigation();
   const { width } = useWindowDimensions();
@@ -21,19 +22,19 @@ export function ThingsICanDoIntheMomentIntro() {
   return (
     <Screen scroll footer={<Button title="Done" onPress={() => navigate('ThingsICanDoIntheMoment')} />}>
       <Image source={images.information} style={{ width, height: width * PICTURE_RATIO }} resizeMode="contain" accessible={false} aria-hidden />
-      <Text style={$text}>Choose things that you would like to try and put them into action.</Text>
-      <Text style={$text}>
+      <Text style={$text(colors)}>Choose things that you would like to try and put them into action.</Text>
+      <Text style={$text(colors)}>
         Tap the activity to add items to or remove items from &apos;My Activities&apos; and build up a list of things that help.
       </Text>
     </Screen>
   );
 }
 
-const $text: TextStyle = {
+const $text = themed((colors): TextStyle => ({
   color: colors.body,
   fontSize: sizes.text,
   textAlign: 'center',
   marginHorizontal: spacing.l,
   marginTop: spacing.l,
-};
+}));
 

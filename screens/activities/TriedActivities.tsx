@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 import { useAppSelector } from '../../app/store/react';
-import { Button, colors, Screen, useAppNavigation } from '../../ui';
+import { Button, Screen, useAppNavigation, useColors } from '../../ui';
 import { ActivityRows, LIST_FRAME } from './ActivityRows';
 import { inCondition, retrieveTriedActivities } from './lists';
 import { ListSwitch } from './ListSwitch';
@@ -8,6 +8,7 @@ import { SortByCondition } from './SortByCondition';
 
 /** Every rated activity, best first; those that didn't help only on request. */
 export function TriedActivities() {
+  const colors = useColors();
   const { navigate } = useAppNavigation();
   const catalogue = useAppSelector((state) => state.activities.activities);
   const triedActivities = useAppSelector((state) => state.activities.triedActivities);

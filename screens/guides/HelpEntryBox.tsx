@@ -1,24 +1,26 @@
 import { View, type TextStyle, type ViewStyle } from 'react-native';
 import type { HelpEntry, HelpLine } from '../../content/help';
 import { urlOpener } from '../../platform/urlOpener';
-import { colors, Link, sizes, spacing, Text } from '../../ui';
+import { Link, sizes, spacing, Text, themed, useColors } from '../../ui';
 
 /** Only the link's own text responds; its target goes to the opener as it stands. */
 function LinkText({ text, target }: { text: string; target: string }) {
-  return <Link title={text} onPress={() => urlOpener.open(target)} style={[$line, $link]} />;
+  const colors = useColors();
+  return <Link title={text} onPress={() => urlOpener.open(target)} style={[$line(colors), $link(colors)]} />;
 }
 
 // A line with a link is a row, so that the link's touch area is its own box, beside its label.
 function HelpLineView({ line }: { line: HelpLine }) {
+  const colors = useColors();
   switch (line.kind) {
     case 'text':
-      return <Text style={$line}>{line.text}</Text>;
+      return <Text style={$line(colors)}>{line.text}</Text>;
     case 'link':
       return <LinkText text={line.text} target={line.target} />;
     case 'labelledLink':
       return (
         <View style={$row}>
-          <Text style={$line}>{`${line.label} `}</Text>
+          <Text style={$line(colors)}>{`${line.label} `}</Text>
           <LinkText text={line.text} target={line.target} />
         </View>
       );
@@ -26,7 +28,7 @@ function HelpLineView({ line }: { line: HelpLine }) {
       return (
         <View style={$row}>
           <LinkText text={line.text} target={line.target} />
-          <Text style={$line}>{` ${line.label}`}</Text>
+          <Text style={$line(colors)}>{` ${line.label}`}</Text>
         </View>
       );
   }
@@ -34,8 +36,9 @@ function HelpLineView({ line }: { line: HelpLine }) {
 
 /** One entry of a help directory: its lines, one under another, in a box with a grey bar at its left. */
 export function HelpEntryBox({ entry }: { entry: HelpEntry }) {
+  const colors = useColors();
   return (
-    <View style={$box}>
+    <View style={$box(colors)}>
       {entry.lines.map((line, index) => (
         <HelpLineView key={index} line={line} />
       ))}
@@ -43,24 +46,24 @@ export function HelpEntryBox({ entry }: { entry: HelpEntry }) {
   );
 }
 
-const $box: ViewStyle = {
+const $box = themed((colors): ViewStyle => ({
   paddingVertical: spacing.m,
   paddingHorizontal: spacing.l,
   borderLeftWidth: 4,
   borderLeftColor: colors.line,
   borderBottomWidth: 1,
   borderBottomColor: colors.band,
-};
+}));
 
 const $row: ViewStyle = { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' };
 
-const $line: TextStyle = {
+const $line = themed((colors): TextStyle => ({
   color: colors.body,
   fontSize: sizes.text,
   lineHeight: 24,
-};
+}));
 
-const $link: TextStyle = {
+const $link = themed((colors): TextStyle => ({
   color: colors.pink,
   textDecorationLine: 'underline',
-};
+}));

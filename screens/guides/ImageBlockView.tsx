@@ -1,7 +1,7 @@
 import { Image, View, type ImageSourcePropType, type ImageStyle, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { images } from '../../assets/images';
 import type { BlockLine, ImageBlock, Picture } from '../../content/blocks';
-import { colors, sizes, spacing, Text } from '../../ui';
+import { sizes, spacing, Text, themed, useColors } from '../../ui';
 
 const pictures: Record<string, ImageSourcePropType> = images;
 
@@ -19,7 +19,8 @@ export function PictureView({ picture, style }: { picture: Picture; style?: Styl
 
 /** Running text of a guide page: centred body text with space below. */
 export function Paragraph({ text }: { text: string }) {
-  return <Text style={$paragraph}>{text}</Text>;
+  const colors = useColors();
+  return <Text style={$paragraph(colors)}>{text}</Text>;
 }
 
 /**
@@ -27,16 +28,17 @@ export function Paragraph({ text }: { text: string }) {
  * a note is a paragraph in the smaller size; a heading is a label in its own colour.
  */
 function BlockLineView({ line }: { line: BlockLine }) {
+  const colors = useColors();
   switch (line.role) {
     case 'paragraph':
       return <Paragraph text={line.text} />;
     case 'label':
-      return <Text style={[$paragraph, $tight]}>{line.text}</Text>;
+      return <Text style={[$paragraph(colors), $tight]}>{line.text}</Text>;
     case 'note':
-      return <Text style={[$paragraph, $note]}>{line.text}</Text>;
+      return <Text style={[$paragraph(colors), $note]}>{line.text}</Text>;
     case 'heading':
       return (
-        <Text accessibilityRole="header" style={[$paragraph, $tight, { color: line.color ?? colors.body }]}>
+        <Text accessibilityRole="header" style={[$paragraph(colors), $tight, { color: line.color === undefined ? colors.body : colors.contentColour(line.color) }]}>
           {line.text}
         </Text>
       );
@@ -73,13 +75,13 @@ const $block: ViewStyle = { alignItems: 'center', marginBottom: spacing.l };
 
 const $picture: ImageStyle = { marginBottom: spacing.s };
 
-const $paragraph: TextStyle = {
+const $paragraph = themed((colors): TextStyle => ({
   color: colors.body,
   fontSize: sizes.text,
   lineHeight: 24,
   textAlign: 'center',
   marginBottom: spacing.m,
-};
+}));
 
 const $tight: TextStyle = { marginBottom: 0 };
 

@@ -1,17 +1,18 @@
 import { View, type TextStyle, type ViewStyle } from 'react-native';
 import { guides, lookAfterMyselfHeadings } from '../../content/guides';
-import { colors, Screen, sizes, spacing, Text } from '../../ui';
+import { Screen, sizes, spacing, Text, themed, useColors } from '../../ui';
 import { useGuide } from './guide';
 import { LookAfterMyselfTabs } from './LookAfterMyselfTabs';
 
 /** Suggestions for the carer's own wellbeing: the guide's own for family, the shared ones for friends. */
 export function LookAfterMyself() {
+  const colors = useColors();
   const { category } = useGuide();
   return (
     <Screen>
       <View style={$headings}>
         {lookAfterMyselfHeadings.map((text) => (
-          <Text key={text} accessibilityRole="header" style={$heading}>
+          <Text key={text} accessibilityRole="header" style={$heading(colors)}>
             {text}
           </Text>
         ))}
@@ -23,4 +24,4 @@ export function LookAfterMyself() {
 
 const $headings: ViewStyle = { paddingVertical: spacing.m, paddingHorizontal: spacing.l };
 
-const $heading: TextStyle = { color: colors.body, fontSize: sizes.title, lineHeight: 28, textAlign: 'center' };
+const $heading = themed((colors): TextStyle => ({ color: colors.body, fontSize: sizes.title, lineHeight: 28, textAlign: 'center' }));

@@ -3,7 +3,7 @@ import { ScrollView, useWindowDimensions, type TextStyle, type ViewStyle } from 
 import { TabBar, TabView, type Route, type SceneRendererProps, type NavigationState, type TabDescriptor } from 'react-native-tab-view';
 import type { ImageBlock } from '../../content/blocks';
 import { forFriends } from '../../content/guides';
-import { colors, sizes, Text, useKeyboardScrolling } from '../../ui';
+import { sizes, Text, themed, useColors, useKeyboardScrolling, useReducedMotion } from '../../ui';
 import { $guidePage, ImageBlockList } from './ImageBlockView';
 
 const ROUTES: Route[] = [
@@ -29,9 +29,12 @@ const TAB_OPTIONS: TabDescriptor<Route> = {
   label: ({ labelText, color }) => <Text style={[$label, { color }]}>{labelText}</Text>,
 };
 
-const renderTabBar = (props: SceneRendererProps & { navigationState: NavigationState<Route> }) => (
-  <TabBar {...props} style={$tabBar} indicatorStyle={$indicator} activeColor={colors.page} inactiveColor={colors.line} />
-);
+const tabBarIn = themed((colors) => {
+  function LookTabBar(props: SceneRendererProps & { navigationState: NavigationState<Route> }) {
+    return <TabBar {...props} style={$tabBar(colors)} indicatorStyle={$indicator(colors)} activeColor={colors.page} inactiveColor={colors.inactiveTab} />;
+  }
+  return LookTabBar;
+});
 
 export interface LookAfterMyselfTabsProps {
   /** The guide's own "For Family" blocks; "For Friends" is the same in every guide. */
@@ -45,6 +48,8 @@ export interface LookAfterMyselfTabsProps {
 export function LookAfterMyselfTabs({ forFamily }: LookAfterMyselfTabsProps) {
   const { width } = useWindowDimensions();
   const [index, setIndex] = useState(0);
+  const colors = useColors();
+  const reducedMotion = useReducedMotion();
   const renderScene = useCallback(
     ({ route }: { route: Route }) => (
       <BlockScene blocks={route.key === 'family' ? forFamily : forFriends} shown={ROUTES[index].key === route.key} />
@@ -55,8 +60,10 @@ export function LookAfterMyselfTabs({ forFamily }: LookAfterMyselfTabsProps) {
     <TabView
       navigationState={{ index, routes: ROUTES }}
       renderScene={renderScene}
-      renderTabBar={renderTabBar}
+      renderTabBar={tabBarIn(colors)}
       onIndexChange={setIndex}
+      // With less motion asked for, a tab's page takes the place of the other at once.
+      animationEnabled={!reducedMotion}
       commonOptions={TAB_OPTIONS}
       // Laid out for the whole width from the first frame, not after a measuring pass.
       initialLayout={{ width }}
@@ -64,8 +71,8 @@ export function LookAfterMyselfTabs({ forFamily }: LookAfterMyselfTabsProps) {
   );
 }
 
-const $tabBar: ViewStyle = { backgroundColor: colors.darkBlue };
+const $tabBar = themed((colors): ViewStyle => ({ backgroundColor: colors.darkBlue }));
 
-const $indicator: ViewStyle = { backgroundColor: colors.page };
+const $indicator = themed((colors): ViewStyle => ({ backgroundColor: colors.page }));
 
 const $label: TextStyle = { fontSize: sizes.text, textAlign: 'center' };

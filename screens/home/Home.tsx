@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, Pressable, useWindowDimensions, View, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 import { images } from '../../assets/images';
-import { Button, colors, diagonalGradient, INSET_FOCUS_RING, LIGHT_FOCUS_RING, Screen, sizes, spacing, Text, useAppNavigation, type RouteName } from '../../ui';
+import { Button, diagonalGradient, INSET_FOCUS_RING, LIGHT_FOCUS_RING, Screen, sizes, spacing, Text, themed, useAppNavigation, useColors, type RouteName } from '../../ui';
 
 interface MenuEntry {
   label: string;
@@ -25,6 +25,7 @@ const SCENE_RATIO = 259 / 375;
 
 /** The hub: My Activities, the five guides, the safety plan and the introduction again. */
 export function Home() {
+  const colors = useColors();
   const { navigate, push } = useAppNavigation();
   const { width } = useWindowDimensions();
   const sceneHeight = width * SCENE_RATIO;
@@ -34,10 +35,10 @@ export function Home() {
         <Image source={images.scene} style={{ width, height: sceneHeight }} accessible={false} aria-hidden />
         <Button title="My Activities" onPress={() => navigate('MyActivitiesNavigator')} style={$myActivities} />
       </View>
-      <Text style={$explore}>Explore Kinwise:</Text>
+      <Text style={$explore(colors)}>Explore Kinwise:</Text>
       <View style={$menu}>
         <MenuColumn entries={LEFT_COLUMN} style={$leftColumn} />
-        <MenuColumn entries={RIGHT_COLUMN} style={$rightColumn} />
+        <MenuColumn entries={RIGHT_COLUMN} style={$rightColumn(colors)} />
       </View>
       <Pressable
         {...LIGHT_FOCUS_RING}
@@ -47,9 +48,9 @@ export function Home() {
         onPress={() => push('IntroNavigator', { screen: 'IntroOne' })}
         style={$informationButton}
       >
-        <LinearGradient {...diagonalGradient} style={$information}>
+        <LinearGradient {...diagonalGradient(colors)} style={$information}>
           <Image source={images['information-icon']} style={$informationIcon} accessible={false} aria-hidden />
-          <Text style={$informationLabel}>Information</Text>
+          <Text style={$informationLabel(colors)}>Information</Text>
         </LinearGradient>
       </Pressable>
     </Screen>
@@ -57,12 +58,13 @@ export function Home() {
 }
 
 function MenuColumn({ entries, style }: { entries: readonly MenuEntry[]; style: ViewStyle }) {
+  const colors = useColors();
   const { navigate } = useAppNavigation();
   return (
     <View style={style}>
       {entries.map(({ label, route }) => (
-        <Pressable key={route} {...INSET_FOCUS_RING} accessibilityRole="button" accessibilityLabel={label} onPress={() => navigate(route)} style={$cell}>
-          <Text style={$cellLabel}>{label}</Text>
+        <Pressable key={route} {...INSET_FOCUS_RING} accessibilityRole="button" accessibilityLabel={label} onPress={() => navigate(route)} style={$cell(colors)}>
+          <Text style={$cellLabel(colors)}>{label}</Text>
         </Pressable>
       ))}
     </View>
@@ -77,33 +79,33 @@ const $myActivities: ViewStyle = {
   height: 55,
 };
 
-const $explore: TextStyle = {
+const $explore = themed((colors): TextStyle => ({
   color: colors.body,
   fontSize: sizes.text,
   textAlign: 'center',
   marginVertical: spacing.m,
-};
+}));
 
 const $menu: ViewStyle = { flex: 1, flexDirection: 'row' };
 
 const $leftColumn: ViewStyle = { flex: 1 };
 
-const $rightColumn: ViewStyle = { flex: 1, borderLeftWidth: 1, borderLeftColor: colors.line };
+const $rightColumn = themed((colors): ViewStyle => ({ flex: 1, borderLeftWidth: 1, borderLeftColor: colors.line }));
 
-const $cell: ViewStyle = {
+const $cell = themed((colors): ViewStyle => ({
   flex: 1,
   borderTopWidth: 1,
   borderTopColor: colors.line,
   alignItems: 'center',
   justifyContent: 'center',
   paddingHorizontal: spacing.s,
-};
+}));
 
-const $cellLabel: TextStyle = {
+const $cellLabel = themed((colors): TextStyle => ({
   color: colors.body,
   fontSize: sizes.text,
   textAlign: 'center',
-};
+}));
 
 // The focus ring is drawn inside the bar: its gradient lies below the ring, not over it.
 const $informationButton: ViewStyle = { zIndex: 0 };
@@ -118,4 +120,4 @@ const $information: ViewStyle = {
 
 const $informationIcon: ImageStyle = { width: 16, height: 16, marginRight: spacing.s };
 
-const $informationLabel: TextStyle = { color: colors.white, fontSize: sizes.text };
+const $informationLabel = themed((colors): TextStyle => ({ color: colors.white, fontSize: sizes.text }));

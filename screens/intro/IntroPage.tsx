@@ -1,7 +1,7 @@
 import { Image, View, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 import { images } from '../../assets/images';
 import { useAppDispatch } from '../../app/store/react';
-import { Button, colors, Link, Pips, Screen, sizes, spacing, Text, useAppNavigation } from '../../ui';
+import { Button, Link, Pips, Screen, sizes, spacing, Text, themed, useAppNavigation, useColors } from '../../ui';
 import { INTRO_PAGES } from './pages';
 import { showDashboard } from './showDashboard';
 
@@ -12,6 +12,7 @@ const PAGE_COUNT = String(INTRO_PAGES.length);
 
 /** One page of the introduction: its texts and picture, the pips, the main button and "Skip". */
 function IntroPage({ index }: { index: number }) {
+  const colors = useColors();
   const page = INTRO_PAGES[index];
   const next = INTRO_PAGES[index + 1];
   const dispatch = useAppDispatch();
@@ -25,19 +26,19 @@ function IntroPage({ index }: { index: number }) {
         <>
           <Pips activePip={String(index + 1)} numberOfPips={PAGE_COUNT} />
           {next ? <Button title="Next" onPress={() => navigate(next.route)} /> : <Button title="Done" onPress={leave} />}
-          <Link title="Skip" onPress={leave} style={$skip} centred />
+          <Link title="Skip" onPress={leave} style={$skip(colors)} centred />
         </>
       }
     >
       <View style={$firstTexts}>
         {page.firstTexts.map((text) => (
-          <Text key={text} style={$text}>
+          <Text key={text} style={$text(colors)}>
             {text}
           </Text>
         ))}
       </View>
       <Image source={images[page.picture]} style={$picture} resizeMode="contain" accessible={false} aria-hidden />
-      <Text style={[$text, $secondText]}>{page.secondText}</Text>
+      <Text style={[$text(colors), $secondText]}>{page.secondText}</Text>
     </Screen>
   );
 }
@@ -58,10 +59,10 @@ const $content: ViewStyle = {
 
 const $firstTexts: ViewStyle = { marginBottom: spacing.l };
 
-const $text: TextStyle = { color: colors.body, fontSize: sizes.text, textAlign: 'center' };
+const $text = themed((colors): TextStyle => ({ color: colors.body, fontSize: sizes.text, textAlign: 'center' }));
 
 const $picture: ImageStyle = { width: '100%', height: undefined, aspectRatio: PICTURE_ASPECT_RATIO, marginBottom: spacing.l };
 
 const $secondText: TextStyle = { marginBottom: spacing.xl };
 
-const $skip: TextStyle = { color: colors.body, fontSize: sizes.text, textAlign: 'center', textDecorationLine: 'underline' };
+const $skip = themed((colors): TextStyle => ({ color: colors.body, fontSize: sizes.text, textAlign: 'center', textDecorationLine: 'underline' }));

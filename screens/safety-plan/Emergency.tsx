@@ -1,12 +1,8 @@
 import { View, type TextStyle, type ViewStyle } from 'react-native';
-import { CRISIS_LADDER_TITLE, crisisLadder } from '../../content/crisis';
+import { CRISIS_LADDER_TITLE, crisisLadder, emergencyNumbers } from '../../content/crisis';
 import { urlOpener } from '../../platform/urlOpener';
-import { colors, Link, Screen, sizes, spacing, Text } from '../../ui';
+import { Link, Screen, sizes, spacing, Text, themed, useColors } from '../../ui';
 import { $bodyText, $page, $pageTitle } from './styles';
-
-/** The colours of the two numbers, seen nowhere else in the app. */
-const EMERGENCY_GREEN = '#7bcc57';
-const NHS_ORANGE = '#ff9845';
 
 /**
  * The two public numbers to call in an emergency or for urgent medical help, and
@@ -14,35 +10,41 @@ const NHS_ORANGE = '#ff9845';
  * Only the numbers and the links respond to a tap.
  */
 export function Emergency() {
+  const colors = useColors();
   return (
     <Screen scroll contentStyle={$content}>
-      <Text style={$pageTitle} accessibilityRole="header">
+      <Text style={$pageTitle(colors)} accessibilityRole="header">
         Emergency numbers
       </Text>
-      <Text style={$bodyText}>Tap to call a number</Text>
-      <Text style={$label}>Emergency</Text>
-      <Text
-        style={[$number, { color: EMERGENCY_GREEN }]}
-        accessibilityRole="link"
-        accessibilityLabel="Call 999, the emergency services"
-        onPress={() => urlOpener.open('tel://999')}
-      >
-        999
-      </Text>
-      <Text style={$label}>NHS</Text>
-      <Text style={[$number, { color: NHS_ORANGE }]} accessibilityRole="link" accessibilityLabel="Call NHS 111" onPress={() => urlOpener.open('tel://111')}>
-        111
-      </Text>
-      <Text style={$note}>(for urgent medical concerns)</Text>
+      <Text style={$bodyText(colors)}>Tap to call a number</Text>
+      {emergencyNumbers.map((entry) => (
+        <View key={entry.number} style={$numberBlock}>
+          <Text style={$label(colors)}>{entry.label}</Text>
+          <Text
+            style={[$number, { color: colors.emergency[entry.tone] }]}
+            accessibilityRole="link"
+            accessibilityLabel={entry.linkName}
+            onPress={() => urlOpener.open(entry.dial)}
+          >
+            {entry.number}
+          </Text>
+          {entry.note !== undefined && <Text style={$note(colors)}>{entry.note}</Text>}
+        </View>
+      ))}
       <View style={$ladder}>
-        <Text style={$ladderTitle} accessibilityRole="header">
+        <Text style={$ladderTitle(colors)} accessibilityRole="header">
           {CRISIS_LADDER_TITLE}
         </Text>
         {crisisLadder.map((rung) => (
-          <View key={rung.when} style={$rung}>
-            <Text style={$rungText}>{`${rung.when} ${rung.what}`}</Text>
+          <View key={rung.when} style={$rung(colors)}>
+            <Text style={$rungText(colors)}>{`${rung.when} ${rung.what}`}</Text>
             {rung.contacts.map((contact) => (
-              <Link key={contact.target} title={contact.linkName} onPress={() => urlOpener.open(contact.target)} style={[$rungText, $link]} />
+              <Link
+                key={contact.target}
+                title={contact.linkName}
+                onPress={() => urlOpener.open(contact.target)}
+                style={[$rungText(colors), $link(colors)]}
+              />
             ))}
           </View>
         ))}
@@ -53,26 +55,30 @@ export function Emergency() {
 
 const $content: ViewStyle = { ...$page, alignItems: 'center' };
 
-const $label: TextStyle = { color: colors.body, fontSize: sizes.note, marginTop: spacing.l };
+const $numberBlock: ViewStyle = { alignItems: 'center' };
+
+const $label = themed((colors): TextStyle => ({ color: colors.body, fontSize: sizes.note, marginTop: spacing.l }));
 
 const $number: TextStyle = { fontSize: 64, lineHeight: 76 };
 
-const $note: TextStyle = { color: colors.body, fontSize: sizes.note };
+const $note = themed((colors): TextStyle => ({ color: colors.body, fontSize: sizes.note }));
 
 const $ladder: ViewStyle = { alignSelf: 'stretch', marginTop: spacing.xl };
 
-const $ladderTitle: TextStyle = { ...$pageTitle, fontSize: sizes.text };
+const $ladderTitle = themed((colors): TextStyle => ({ ...$pageTitle(colors), fontSize: sizes.text }));
 
 // Left-aligned, boxed like the help directories' entries, so that each step reads as one.
-const $rung: ViewStyle = {
-  paddingVertical: spacing.s,
-  paddingHorizontal: spacing.m,
-  borderLeftWidth: 4,
-  borderLeftColor: colors.line,
-  borderBottomWidth: 1,
-  borderBottomColor: colors.band,
-};
+const $rung = themed(
+  (colors): ViewStyle => ({
+    paddingVertical: spacing.s,
+    paddingHorizontal: spacing.m,
+    borderLeftWidth: 4,
+    borderLeftColor: colors.line,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.band,
+  }),
+);
 
-const $rungText: TextStyle = { color: colors.body, fontSize: sizes.text, lineHeight: 24 };
+const $rungText = themed((colors): TextStyle => ({ color: colors.body, fontSize: sizes.text, lineHeight: 24 }));
 
-const $link: TextStyle = { color: colors.pink, textDecorationLine: 'underline' };
+const $link = themed((colors): TextStyle => ({ color: colors.pink, textDecorationLine: 'underline' }));

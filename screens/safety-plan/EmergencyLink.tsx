@@ -1,5 +1,5 @@
 import type { TextStyle } from 'react-native';
-import { colors, Link, sizes, spacing, useAppNavigation } from '../../ui';
+import { Link, sizes, spacing, themed, useAppNavigation, useColors } from '../../ui';
 
 /**
  * The way to the emergency numbers from the screens that come before the
@@ -7,14 +7,15 @@ import { colors, Link, sizes, spacing, useAppNavigation } from '../../ui';
  * returns to where the user was.
  */
 export function EmergencyLink() {
+  const colors = useColors();
   const { navigate } = useAppNavigation();
-  return <Link title="Need help now? Emergency numbers" onPress={() => navigate('Emergency')} style={$text} centred />;
+  return <Link title="Need help now? Emergency numbers" onPress={() => navigate('Emergency')} style={$text(colors)} centred />;
 }
 
-const $text: TextStyle = {
+const $text = themed((colors): TextStyle => ({
   color: colors.darkBlue,
   fontSize: sizes.text,
   textAlign: 'center',
   textDecorationLine: 'underline',
   marginBottom: spacing.s,
-};
+}));

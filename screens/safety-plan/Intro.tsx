@@ -2,13 +2,14 @@ import { useEffect } from 'react';
 import { Image, type ImageStyle, type ViewStyle } from 'react-native';
 import { images } from '../../assets/images';
 import { useAppDispatch } from '../../app/store/react';
-import { Button, Screen, spacing, Text, useAppNavigation } from '../../ui';
+import { Button, Screen, spacing, Text, useAppNavigation, useColors } from '../../ui';
 import { toggleSafetyPlanIntro } from './slice';
 import { EmergencyLink } from './EmergencyLink';
 import { $bodyText, $page, $pageTitle } from './styles';
 
 /** Shown once, above the overview on the first visit; it counts as seen as soon as it shows. */
 export function Intro() {
+  const colors = useColors();
   const dispatch = useAppDispatch();
   const { navigate } = useAppNavigation();
 
@@ -19,12 +20,12 @@ export function Intro() {
   return (
     <Screen scroll contentStyle={$content} footer={<Button title="Done" onPress={() => navigate('Step1')} />}>
       <EmergencyLink />
-      <Text style={$pageTitle} accessibilityRole="header">
+      <Text style={$pageTitle(colors)} accessibilityRole="header">
         How to use the Safety Plan
       </Text>
-      <Text style={$bodyText}>These are the things you can do and think using the strengths that you have to keep yourself safe.</Text>
+      <Text style={$bodyText(colors)}>These are the things you can do and think using the strengths that you have to keep yourself safe.</Text>
       <Image source={images['safety-plan/intro']} style={$picture} accessible={false} aria-hidden />
-      <Text style={$bodyText}>
+      <Text style={$bodyText(colors)}>
         These are also the people who you can contact who you know will support you including your GP/medical contact and some emergency
         contacts.
       </Text>

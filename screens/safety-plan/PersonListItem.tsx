@@ -2,7 +2,7 @@ import { Image, Pressable, useWindowDimensions, View, type ImageStyle, type Text
 import { images } from '../../assets/images';
 import { useAppDispatch } from '../../app/store/react';
 import { urlOpener } from '../../platform/urlOpener';
-import { colors, sizes, spacing, Text, useAppNavigation } from '../../ui';
+import { sizes, spacing, Text, themed, useAppNavigation, useColors } from '../../ui';
 import { contactLink } from './contactLink';
 import { removeStep2Values, type Contact } from './slice';
 
@@ -17,12 +17,13 @@ const ICONS_ROOM = 130;
 
 /** One person to contact: a tap on them calls or texts them; the icons remove them or open them for editing. */
 export function PersonListItem({ id, contact }: PersonListItemProps) {
+  const colors = useColors();
   const dispatch = useAppDispatch();
   const { navigate } = useAppNavigation();
   const { width } = useWindowDimensions();
   const link = contactLink(contact.name, contact.telephone);
   return (
-    <View style={$row}>
+    <View style={$row(colors)}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={link.label}
@@ -30,7 +31,7 @@ export function PersonListItem({ id, contact }: PersonListItemProps) {
         style={[$call, { width: width - ICONS_ROOM }]}
       >
         {/* One text with a line break, so that the row's visible words stand in its name in the same order. */}
-        <Text style={$name}>
+        <Text style={$name(colors)}>
           <Text>{contact.name}</Text>
           {'\n'}
           <Text style={$telephone}>{contact.telephone}</Text>
@@ -40,13 +41,13 @@ export function PersonListItem({ id, contact }: PersonListItemProps) {
         <Image source={images['safety-plan/bin']} style={$icon} accessible={false} aria-hidden />
       </Pressable>
       <Pressable accessibilityRole="button" accessibilityLabel={`Edit ${contact.name}`} onPress={() => navigate('Step2', { personId: id })} style={$iconArea}>
-        <Image source={images['safety-plan/arrow']} style={$icon} accessible={false} aria-hidden />
+        <Image source={images[colors.icon('safety-plan/arrow')]} style={$icon} accessible={false} aria-hidden />
       </Pressable>
     </View>
   );
 }
 
-const $row: ViewStyle = {
+const $row = themed((colors): ViewStyle => ({
   flexDirection: 'row',
   alignItems: 'center',
   justifyContent: 'space-between',
@@ -55,9 +56,9 @@ const $row: ViewStyle = {
   paddingRight: spacing.s,
   borderBottomWidth: 1,
   borderBottomColor: colors.band,
-};
+}));
 
-const $name: TextStyle = { color: colors.body, fontSize: sizes.text };
+const $name = themed((colors): TextStyle => ({ color: colors.body, fontSize: sizes.text }));
 
 const $telephone: TextStyle = { fontSize: sizes.note, lineHeight: sizes.note + 2 * spacing.xs };
 

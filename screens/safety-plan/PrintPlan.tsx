@@ -3,7 +3,7 @@ import { View, type TextStyle, type ViewStyle } from 'react-native';
 import { useAppSelector } from '../../app/store/react';
 import { analytics } from '../../platform/analytics';
 import { planPrinter, type CopyOutcome, type CopyWay } from '../../platform/planPrinter';
-import { Button, colors, Screen, sizes, spacing, Text } from '../../ui';
+import { Button, Screen, sizes, spacing, Text, themed, useColors } from '../../ui';
 import { usePaperCopy } from './paperCopy';
 import { planDocument, planHtml, planText, type PlanPart } from './planDocument';
 import { $page } from './styles';
@@ -23,6 +23,7 @@ const OUTCOME_TEXTS: Record<CopyOutcome, string | null> = {
  * share, and only when the user asks: nothing is sent anywhere by the app.
  */
 export function PrintPlan() {
+  const colors = useColors();
   const step1 = useAppSelector((state) => state.safetyplan.step1);
   const step2 = useAppSelector((state) => state.safetyplan.step2);
   // The date the view was opened is the date the copy was made.
@@ -50,7 +51,7 @@ export function PrintPlan() {
 
   const footer = (
     <>
-      <Text style={$said} accessibilityLiveRegion="polite" aria-live="polite">
+      <Text style={$said(colors)} accessibilityLiveRegion="polite" aria-live="polite">
         {said ?? ''}
       </Text>
       {ways.map((way, index) => (
@@ -67,14 +68,14 @@ export function PrintPlan() {
 
   return (
     <Screen scroll contentStyle={$page} footer={footer}>
-      <View style={$sheet}>
-        <Text style={$title} accessibilityRole="header">
+      <View style={$sheet(colors)}>
+        <Text style={$title(colors)} accessibilityRole="header">
           {document.title}
         </Text>
-        <Text style={$line}>{document.madeOn}</Text>
+        <Text style={$line(colors)}>{document.madeOn}</Text>
         {document.parts.map((part) => (
           <View key={part.heading}>
-            <Text style={$heading} accessibilityRole="header">
+            <Text style={$heading(colors)} accessibilityRole="header">
               {part.heading}
             </Text>
             <PartBody part={part} />
@@ -87,30 +88,31 @@ export function PrintPlan() {
 
 /** A part as the page shows it: each name over its number, so that a right-to-left name never moves the number. */
 function PartBody({ part }: { part: PlanPart }) {
-  if (part.kind === 'text' && part.text !== null) return <Text style={$line}>{part.text}</Text>;
+  const colors = useColors();
+  if (part.kind === 'text' && part.text !== null) return <Text style={$line(colors)}>{part.text}</Text>;
   if (part.kind === 'entries' && part.entries.length > 0) {
     return part.entries.map((entry, index) => (
       <View key={index} style={$entry}>
-        <Text style={$line}>{entry.label}</Text>
-        <Text style={$number}>{entry.number}</Text>
-        {entry.note !== undefined && <Text style={$line}>{entry.note}</Text>}
+        <Text style={$line(colors)}>{entry.label}</Text>
+        <Text style={$number(colors)}>{entry.number}</Text>
+        {entry.note !== undefined && <Text style={$line(colors)}>{entry.note}</Text>}
       </View>
     ));
   }
-  return <Text style={$line}>{part.empty}</Text>;
+  return <Text style={$line(colors)}>{part.empty}</Text>;
 }
 
 /** A sheet of paper on the page: what will be printed or shared, as it reads. */
-const $sheet: ViewStyle = {
+const $sheet = themed((colors): ViewStyle => ({
   backgroundColor: colors.white,
   borderWidth: 1,
   borderColor: colors.line,
   padding: spacing.l,
-};
+}));
 
-const $title: TextStyle = { color: colors.darkBlue, fontSize: sizes.title, marginBottom: spacing.xs };
+const $title = themed((colors): TextStyle => ({ color: colors.darkBlue, fontSize: sizes.title, marginBottom: spacing.xs }));
 
-const $heading: TextStyle = {
+const $heading = themed((colors): TextStyle => ({
   color: colors.darkBlue,
   fontSize: sizes.text,
   marginTop: spacing.l,
@@ -118,14 +120,14 @@ const $heading: TextStyle = {
   paddingBottom: spacing.xs,
   borderBottomWidth: 1,
   borderBottomColor: colors.line,
-};
+}));
 
-const $line: TextStyle = { color: colors.body, fontSize: sizes.text };
+const $line = themed((colors): TextStyle => ({ color: colors.body, fontSize: sizes.text }));
 
-const $number: TextStyle = { ...$line, color: colors.darkBlue };
+const $number = themed((colors): TextStyle => ({ ...$line(colors), color: colors.darkBlue }));
 
 const $entry: ViewStyle = { marginBottom: spacing.s };
 
-const $said: TextStyle = { color: colors.body, fontSize: sizes.note, textAlign: 'center', marginBottom: spacing.s };
+const $said = themed((colors): TextStyle => ({ color: colors.body, fontSize: sizes.note, textAlign: 'center', marginBottom: spacing.s }));
 
 const $firstButton: ViewStyle = { marginBottom: spacing.s };

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useWindowDimensions, type TextStyle, type ViewStyle } from 'react-native';
 import { useAppSelector } from '../../app/store/react';
-import { Button, colors, Link, Screen, sizes, spacing, Text, useAppNavigation } from '../../ui';
+import { Button, Link, Screen, sizes, spacing, Text, themed, useAppNavigation, useColors } from '../../ui';
 import { hasPlanContent } from './planDocument';
 import { RingTargets } from './RingTargets';
 import { ringsFor } from './rings';
@@ -9,6 +9,7 @@ import { $page, $pageTitle } from './styles';
 
 /** The plan at a glance: people, things that help and the emergency numbers, as rings. */
 export function SafetyPlan() {
+  const colors = useColors();
   const { navigate } = useAppNavigation();
   const seenSafetyPlanIntro = useAppSelector((state) => state.safetyplan.seenSafetyPlanIntro);
   const canCopy = useAppSelector((state) => hasPlanContent(state.safetyplan));
@@ -23,15 +24,15 @@ export function SafetyPlan() {
 
   return (
     <Screen scroll contentStyle={$content} footer={<Button title="Edit" onPress={() => navigate('Step1')} />}>
-      <Text style={$pageTitle} accessibilityRole="header">
+      <Text style={$pageTitle(colors)} accessibilityRole="header">
         Tap a section to see more
       </Text>
       <RingTargets rings={rings} onSelect={navigate} />
-      {canCopy && <Link title="Print or share my plan" onPress={() => navigate('PrintPlan')} style={$link} centred />}
+      {canCopy && <Link title="Print or share my plan" onPress={() => navigate('PrintPlan')} style={$link(colors)} centred />}
     </Screen>
   );
 }
 
 const $content: ViewStyle = { ...$page, alignItems: 'center' };
 
-const $link: TextStyle = { color: colors.darkBlue, fontSize: sizes.text, textDecorationLine: 'underline', marginTop: spacing.m };
+const $link = themed((colors): TextStyle => ({ color: colors.darkBlue, fontSize: sizes.text, textDecorationLine: 'underline', marginTop: spacing.m }));

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { TextInput, View, type TextStyle, type ViewStyle } from 'react-native';
-import { Button, colors, Screen, spacing, Text } from '../../ui';
+import { Button, Screen, spacing, Text, themed, useColors } from '../../ui';
 import { STEP1_EXAMPLES } from './examples';
 import { EmergencyLink } from './EmergencyLink';
 import { $bodyText, $exampleText, $field, $page, $pageTitle } from './styles';
@@ -15,15 +15,16 @@ export interface Step1FormProps {
 
 /** The one text of things that help, for the first set-up and for editing later. */
 export function Step1Form({ step1, add, handleSubmit }: Step1FormProps) {
+  const colors = useColors();
   const [text, setText] = useState(step1 ?? '');
   return (
     <Screen scroll contentStyle={$page} footer={<Button title="Done" onPress={() => handleSubmit(text)} />}>
       <EmergencyLink />
-      <Text style={$pageTitle} accessibilityRole="header">
+      <Text style={$pageTitle(colors)} accessibilityRole="header">
         {add ? 'Edit' : 'Step 1'}
       </Text>
-      <Text style={$bodyText}>Write down some things you can do to help the person you would like to support.</Text>
-      <Text style={$bodyText}>You can also write down some things to help yourself.</Text>
+      <Text style={$bodyText(colors)}>Write down some things you can do to help the person you would like to support.</Text>
+      <Text style={$bodyText(colors)}>You can also write down some things to help yourself.</Text>
       <TextInput
         multiline
         value={text}
@@ -32,17 +33,17 @@ export function Step1Form({ step1, add, handleSubmit }: Step1FormProps) {
         placeholderTextColor={colors.line}
         accessibilityLabel="Things I can do"
         textAlignVertical="top"
-        style={$textField}
+        style={$textField(colors)}
       />
-      <Text style={$exampleText}>E.g.</Text>
+      <Text style={$exampleText(colors)}>E.g.</Text>
       {STEP1_EXAMPLES.forThem.map((line) => (
-        <Text key={line} style={$exampleText}>
+        <Text key={line} style={$exampleText(colors)}>
           {line}
         </Text>
       ))}
       <View style={$gap} />
       {STEP1_EXAMPLES.forMe.map((line) => (
-        <Text key={line} style={$exampleText}>
+        <Text key={line} style={$exampleText(colors)}>
           {line}
         </Text>
       ))}
@@ -50,6 +51,6 @@ export function Step1Form({ step1, add, handleSubmit }: Step1FormProps) {
   );
 }
 
-const $textField: TextStyle = { ...$field, height: 150, paddingVertical: spacing.s };
+const $textField = themed((colors): TextStyle => ({ ...$field(colors), height: 150, paddingVertical: spacing.s }));
 
 const $gap: ViewStyle = { height: spacing.m };

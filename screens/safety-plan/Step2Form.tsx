@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { TextInput, type TextStyle, type ViewStyle } from 'react-native';
-import { Button, colors, Screen, spacing, Text } from '../../ui';
+import { Button, Screen, spacing, Text, themed, useColors } from '../../ui';
 import { STEP2_EXAMPLES } from './examples';
 import { EmergencyLink } from './EmergencyLink';
 import { $bodyText, $exampleText, $field, $fieldLabel, $page, $pageTitle } from './styles';
@@ -26,6 +26,7 @@ export interface Step2FormProps {
 
 /** One contact at a time: a name and a number, with examples of whom to add. */
 export function Step2Form({ mode, person, addContact, editContact, handleSubmit }: Step2FormProps) {
+  const colors = useColors();
   const [name, setName] = useState(person?.name ?? '');
   const [telephone, setTelephone] = useState(person?.telephone ?? '');
 
@@ -56,29 +57,29 @@ export function Step2Form({ mode, person, addContact, editContact, handleSubmit 
       <EmergencyLink />
       {mode === 'setup' ? (
         <>
-          <Text style={$pageTitle} accessibilityRole="header">
+          <Text style={$pageTitle(colors)} accessibilityRole="header">
             Step 2
           </Text>
-          <Text style={$bodyText}>Create a list of helpful people, websites or numbers.</Text>
+          <Text style={$bodyText(colors)}>Create a list of helpful people, websites or numbers.</Text>
         </>
       ) : (
-        <Text style={$pageTitle} accessibilityRole="header">
+        <Text style={$pageTitle(colors)} accessibilityRole="header">
           {`${mode === 'add' ? 'Add' : 'Edit'} contact`}
         </Text>
       )}
-      <Text style={$fieldLabel}>Name</Text>
-      <TextInput value={name} onChangeText={setName} accessibilityLabel="Name" style={$lineField} />
-      <Text style={$fieldLabel}>Telephone</Text>
+      <Text style={$fieldLabel(colors)}>Name</Text>
+      <TextInput value={name} onChangeText={setName} accessibilityLabel="Name" style={$lineField(colors)} />
+      <Text style={$fieldLabel(colors)}>Telephone</Text>
       <TextInput
         value={telephone}
         onChangeText={setTelephone}
         accessibilityLabel="Telephone"
         keyboardType="phone-pad"
-        style={$lineField}
+        style={$lineField(colors)}
       />
-      <Text style={$exampleText}>E.g.</Text>
+      <Text style={$exampleText(colors)}>E.g.</Text>
       {STEP2_EXAMPLES.map((line) => (
-        <Text key={line} style={$exampleText}>
+        <Text key={line} style={$exampleText(colors)}>
           {line}
         </Text>
       ))}
@@ -86,6 +87,6 @@ export function Step2Form({ mode, person, addContact, editContact, handleSubmit 
   );
 }
 
-const $lineField: TextStyle = { ...$field, height: 50 };
+const $lineField = themed((colors): TextStyle => ({ ...$field(colors), height: 50 }));
 
 const $secondButton: ViewStyle = { marginTop: spacing.s };

@@ -1,20 +1,21 @@
 import type { TextStyle } from 'react-native';
 import { useAppSelector } from '../../app/store/react';
-import { Button, Screen, Text, useAppNavigation } from '../../ui';
+import { Button, Screen, Text, themed, useAppNavigation, useColors } from '../../ui';
 import { $bodyText, $page, $pageTitle } from './styles';
 
 /** The stored text of things that help, in full. */
 export function Things() {
+  const colors = useColors();
   const { navigate } = useAppNavigation();
   const step1 = useAppSelector((state) => state.safetyplan.step1);
   return (
     <Screen scroll contentStyle={$page} footer={<Button title="Add more things I can do" onPress={() => navigate('Step1', { add: true })} />}>
-      <Text style={$pageTitle} accessibilityRole="header">
+      <Text style={$pageTitle(colors)} accessibilityRole="header">
         Things I can do
       </Text>
-      {step1 !== null && <Text style={$text}>{step1}</Text>}
+      {step1 !== null && <Text style={$text(colors)}>{step1}</Text>}
     </Screen>
   );
 }
 
-const $text: TextStyle = { ...$bodyText, textAlign: 'left' };
+const $text = themed((colors): TextStyle => ({ ...$bodyText(colors), textAlign: 'left' }));

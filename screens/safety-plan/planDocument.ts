@@ -1,3 +1,4 @@
+import { emergencyNumbers } from '../../content/crisis';
 import type { SafetyPlanState } from './slice';
 
 /**
@@ -26,10 +27,7 @@ export interface PlanDocument {
 const PLAN_TITLE = 'My safety plan';
 
 /** The two numbers of the emergency page, with its labels, in its order. */
-const EMERGENCY_NUMBERS: readonly PlanEntry[] = [
-  { label: 'Emergency', number: '999' },
-  { label: 'NHS', number: '111', note: '(for urgent medical concerns)' },
-];
+const EMERGENCY_NUMBERS: readonly PlanEntry[] = emergencyNumbers.map(({ label, number, note }) => (note === undefined ? { label, number } : { label, number, note }));
 
 const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 

@@ -1,4 +1,5 @@
 import type { ListItemEntry } from '../../ui';
+import { HighContrastRow } from './HighContrastRow';
 import { MenuList } from './MenuList';
 
 const ROWS: readonly ListItemEntry[] = [
@@ -10,7 +11,11 @@ const ROWS: readonly ListItemEntry[] = [
   { title: 'Contact Us', view: 'ContactUs' },
 ];
 
-/** The settings menu, first screen of the settings stack. */
+/** The settings menu, first screen of the settings stack, with the switch of the look below its rows. */
 export function AppSettings() {
-  return <MenuList rows={ROWS} />;
+  return (
+    <MenuList rows={ROWS}>
+      <HighContrastRow />
+    </MenuList>
+  );
 }

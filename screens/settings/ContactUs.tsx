@@ -2,21 +2,23 @@ import { Image, Pressable, View, type ImageStyle, type TextStyle, type ViewStyle
 import { images } from '../../assets/images';
 import { contactUs, type ContactRow } from '../../content/about';
 import { urlOpener } from '../../platform/urlOpener';
-import { Link, Screen, spacing, Text } from '../../ui';
+import { Link, Screen, spacing, Text, useColors } from '../../ui';
 import { $link, $page, $paragraph, PageTitle, Paragraph } from './pageText';
 
 /** Icon and text are one touch target, so a tap on either opens the same address. */
 function ContactLine({ row }: { row: ContactRow }) {
+  const colors = useColors();
   return (
     <Pressable accessibilityRole="link" accessibilityLabel={row.text} onPress={() => urlOpener.open(row.url)} style={$row}>
       <Image source={images[row.icon]} style={$icon} testID={row.icon} accessible={false} aria-hidden />
-      <Text style={[$paragraph, $link, $rowText]}>{row.text}</Text>
+      <Text style={[$paragraph(colors), $link(colors), $rowText]}>{row.text}</Text>
     </Pressable>
   );
 }
 
 /** How to reach the people behind the app, and what they cannot offer. */
 export function ContactUs() {
+  const colors = useColors();
   return (
     <Screen scroll contentStyle={$page}>
       <PageTitle>{contactUs.title}</PageTitle>
@@ -32,7 +34,7 @@ export function ContactUs() {
       <Paragraph style={$crisisLine}>{contactUs.crisis.line}</Paragraph>
       <View style={$rows}>
         {contactUs.crisis.contacts.map((contact) => (
-          <Link key={contact.target} title={contact.linkName} onPress={() => urlOpener.open(contact.target)} style={[$paragraph, $link, $rowText]} />
+          <Link key={contact.target} title={contact.linkName} onPress={() => urlOpener.open(contact.target)} style={[$paragraph(colors), $link(colors), $rowText]} />
         ))}
       </View>
       <Paragraph>{contactUs.outro[1]}</Paragraph>

@@ -1,8 +1,8 @@
 import { View, type TextStyle, type ViewStyle } from 'react-native';
 import { legalDocuments, type DocumentElement, type LegalDocument, type LegalRoute, type LinkTarget, type RichText } from '../../content/legal';
 import { urlOpener } from '../../platform/urlOpener';
-import { colors, Screen, spacing, Text, useAppNavigation, type AppNavigation } from '../../ui';
-import { $page, $pageTitle, $paragraph, InlineLink, PageTitle } from './pageText';
+import { Screen, spacing, Text, themed, useAppNavigation, useColors, type AppNavigation } from '../../ui';
+import { $page, $paragraph, InlineLink, PAGE_TITLE_GAP, PageTitle } from './pageText';
 
 /** The width of the number column, and the further indent of a nested item. */
 const NUMBER_COLUMN = 40;
@@ -14,6 +14,7 @@ function follow(target: LinkTarget, navigate: AppNavigation['navigate']) {
 }
 
 function Runs({ runs }: { runs: RichText }) {
+  const colors = useColors();
   const { navigate } = useAppNavigation();
   return runs.map((run, index) => {
     if ('link' in run) {
@@ -26,7 +27,7 @@ function Runs({ runs }: { runs: RichText }) {
     }
     if ('highlight' in run) {
       return (
-        <Text key={index} style={$term}>
+        <Text key={index} style={$term(colors)}>
           {run.text}
         </Text>
       );
@@ -36,6 +37,7 @@ function Runs({ runs }: { runs: RichText }) {
 }
 
 function Element({ element }: { element: DocumentElement }) {
+  const colors = useColors();
   switch (element.kind) {
     case 'title':
       return (
@@ -49,21 +51,21 @@ function Element({ element }: { element: DocumentElement }) {
       );
     case 'heading':
       return (
-        <Text accessibilityRole="header" style={$heading}>
+        <Text accessibilityRole="header" style={$heading(colors)}>
           {element.text}
         </Text>
       );
     case 'paragraph':
       return (
-        <Text style={$paragraph}>
+        <Text style={$paragraph(colors)}>
           <Runs runs={element.text} />
         </Text>
       );
     case 'item':
       return (
         <View style={[$item, element.level === 1 && $nested]}>
-          <Text style={[$paragraph, $number]}>{element.number}</Text>
-          <Text style={[$paragraph, $itemText]}>
+          <Text style={[$paragraph(colors), $number]}>{element.number}</Text>
+          <Text style={[$paragraph(colors), $itemText]}>
             <Runs runs={element.text} />
           </Text>
         </View>
@@ -97,19 +99,19 @@ export const AgeAppropriateDesignCode = documentScreen('AgeAppropriateDesignCode
 export const Disclaimer = documentScreen('Disclaimer');
 
 // Lines of a two-line title sit close together; the block as a whole keeps the title's space below.
-const $titleBlock: ViewStyle = { marginBottom: $pageTitle.marginBottom };
+const $titleBlock: ViewStyle = { marginBottom: PAGE_TITLE_GAP };
 
 const $titleLine: TextStyle = { marginBottom: 0 };
 
-const $heading: TextStyle = {
+const $heading = themed((colors): TextStyle => ({
   color: colors.body,
   fontSize: 18,
   lineHeight: 26,
   marginTop: spacing.s,
   marginBottom: spacing.xs,
-};
+}));
 
-const $term: TextStyle = { color: colors.darkBlue };
+const $term = themed((colors): TextStyle => ({ color: colors.darkBlue }));
 
 const $item: ViewStyle = { flexDirection: 'row' };
 

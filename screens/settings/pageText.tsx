@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
 import type { TextStyle, ViewStyle } from 'react-native';
-import { colors, sizes, spacing, Text } from '../../ui';
+import { sizes, spacing, Text, themed, useColors } from '../../ui';
 
 /** The settings pages' own title: centred, in the largest text size. */
 export function PageTitle({ children, style }: { children: ReactNode; style?: TextStyle }) {
+  const colors = useColors();
   return (
-    <Text accessibilityRole="header" style={[$pageTitle, style]}>
+    <Text accessibilityRole="header" style={[$pageTitle(colors), style]}>
       {children}
     </Text>
   );
@@ -13,7 +14,8 @@ export function PageTitle({ children, style }: { children: ReactNode; style?: Te
 
 /** Running text, left-aligned, with space below. */
 export function Paragraph({ children, style }: { children: ReactNode; style?: TextStyle }) {
-  return <Text style={[$paragraph, style]}>{children}</Text>;
+  const colors = useColors();
+  return <Text style={[$paragraph(colors), style]}>{children}</Text>;
 }
 
 /**
@@ -21,8 +23,9 @@ export function Paragraph({ children, style }: { children: ReactNode; style?: Te
  * responds: the paragraph around it has no `onPress`.
  */
 export function InlineLink({ children, onPress }: { children: ReactNode; onPress: () => void }) {
+  const colors = useColors();
   return (
-    <Text style={[$link, $inlineArea]} onPress={onPress}>
+    <Text style={[$link(colors), $inlineArea]} onPress={onPress}>
       {children}
     </Text>
   );
@@ -35,22 +38,25 @@ const $inlineArea: TextStyle = { paddingVertical: (sizes.touchTarget - sizes.tex
 /** The padding of every settings page. */
 export const $page: ViewStyle = { padding: spacing.l };
 
-export const $pageTitle: TextStyle = {
+/** The space under a page's title. */
+export const PAGE_TITLE_GAP = spacing.l;
+
+export const $pageTitle = themed((colors): TextStyle => ({
   color: colors.body,
   fontSize: sizes.title,
   lineHeight: 28,
   textAlign: 'center',
-  marginBottom: spacing.l,
-};
+  marginBottom: PAGE_TITLE_GAP,
+}));
 
-export const $paragraph: TextStyle = {
+export const $paragraph = themed((colors): TextStyle => ({
   color: colors.body,
   fontSize: sizes.text,
   lineHeight: 24,
   marginBottom: spacing.m,
-};
+}));
 
-export const $link: TextStyle = {
+export const $link = themed((colors): TextStyle => ({
   color: colors.pink,
   textDecorationLine: 'underline',
-};
+}));

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { useWindowDimensions, View, type TextStyle, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Text } from '../Text';
-import { colors, diagonalGradient, sizes } from '../theme';
+import { diagonalGradient, sizes, themed, useColors } from '../theme';
 
 export interface CommonHeaderProps {
   title: string;
@@ -25,17 +25,18 @@ const TITLE_MAX_SCALE = 1.2;
  * gradient reaches up under the status bar.
  */
 export function CommonHeader({ title, left, right }: CommonHeaderProps) {
+  const colors = useColors();
   const { width } = useWindowDimensions();
   const { top } = useSafeAreaInsets();
   return (
-    <LinearGradient {...diagonalGradient} style={[$header, { paddingTop: top }]}>
+    <LinearGradient {...diagonalGradient(colors)} style={[$header, { paddingTop: top }]}>
       <View style={$bar}>
         <View style={$titleBox}>
           <Text
             accessibilityRole="header"
             numberOfLines={2}
             maxFontSizeMultiplier={TITLE_MAX_SCALE}
-            style={[$title, { maxWidth: width - SIDES_WIDTH }]}
+            style={[$title(colors), { maxWidth: width - SIDES_WIDTH }]}
           >
             {title.toUpperCase()}
           </Text>
@@ -69,8 +70,8 @@ const $titleBox: ViewStyle = {
 
 const $grow: ViewStyle = { flex: 1 };
 
-const $title: TextStyle = {
+const $title = themed((colors): TextStyle => ({
   color: colors.white,
   fontSize: sizes.title,
   textAlign: 'center',
-};
+}));
