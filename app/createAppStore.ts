@@ -3,7 +3,7 @@ import { apiBase } from '../platform/apiBase';
 import { activitiesReducer, type ActivitiesState } from '../screens/activities/slice';
 import { safetyPlanReducer, type SafetyPlanState } from '../screens/safety-plan/slice';
 import { watchForPerformLoadingChecks } from './navigation/routing';
-import { activitiesShape } from '../screens/activities/shape';
+import { activitiesShape, withCurrentAdvice } from '../screens/activities/shape';
 import { safetyPlanShape } from '../screens/safety-plan/shape';
 import { createPersistor, PERSIST_KEY, persistReducer, type Persistor, type SliceRestores } from './persistence';
 import { servicesShape } from './services/shape';
@@ -31,7 +31,7 @@ export type AppStore = Store<RootState>;
 
 /** What each stored slice must look like to be restored. */
 const sliceRestores: SliceRestores = {
-  activities: { shape: activitiesShape },
+  activities: { shape: activitiesShape, mend: withCurrentAdvice },
   pendingchanges: { shape: pendingChangesShape },
   safetyplan: { shape: safetyPlanShape },
   services: { shape: servicesShape },

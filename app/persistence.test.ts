@@ -1,3 +1,5 @@
+import { catalogue, earlierDescriptions } from '../content/activities';
+import { initialActivitiesState } from '../screens/activities/slice';
 import { createAppStore } from './createAppStore';
 import { PERSIST_KEY } from './persistence';
 import { toggleFirstTimeUse } from './settings/slice';
@@ -128,6 +130,26 @@ describe('restore', () => {
       await next.persistor.restore();
       expect(next.store.getState().settings.appId).toBe(madeNow);
     });
+  });
+
+  test('advice corrected since it was stored takes its current words; a rating, a choice and any other text stay as stored', async () => {
+    const current = catalogue;
+    const storedCatalogue = {
+      ...current,
+      '2.22': { ...current['2.22']!, description: earlierDescriptions['2.22']![0]! },
+      '3.11': { ...current['3.11']!, description: earlierDescriptions['3.11']![0]! },
+      '1.1': { ...current['1.1']!, description: 'A text this app never gave' },
+    };
+    const activities = { ...initialActivitiesState, activities: storedCatalogue, myActivities: ['2.22'], triedActivities: { '3.11': { didItHelp: 2, comments: 'Helped' } } };
+    const storage = createFakeStorage({ [PERSIST_KEY]: JSON.stringify({ activities }) });
+    const { store, persistor } = createAppStore({ storage: storage.adapter });
+    await persistor.restore();
+    const restored = store.getState().activities;
+    expect(restored.activities['2.22']!.description).toBe(current['2.22']!.description);
+    expect(restored.activities['3.11']!.description).toBe(current['3.11']!.description);
+    expect(restored.activities['1.1']!.description).toBe('A text this app never gave');
+    expect(restored.myActivities).toEqual(['2.22']);
+    expect(restored.triedActivities).toEqual({ '3.11': { didItHelp: 2, comments: 'Helped' } });
   });
 
   test('an entry the store cannot read at all is moved aside, not overwritten', async () => {

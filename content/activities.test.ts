@@ -1,4 +1,4 @@
-import { catalogue, type Activity } from './activities';
+import { catalogue, earlierDescriptions, type Activity } from './activities';
 import { conditions } from './conditions';
 import { withoutCrisisPhrases } from './crisis';
 
@@ -93,4 +93,11 @@ test('no two different texts are near-copies (fewer than half their words in com
     }
   });
   expect(nearCopies).toEqual([]);
+});
+
+test('every earlier text belongs to an activity that now reads otherwise', () => {
+  for (const [id, earlier] of Object.entries(earlierDescriptions)) {
+    expect(catalogue[id]).toBeDefined();
+    expect(earlier).not.toContain(catalogue[id]!.description);
+  }
 });

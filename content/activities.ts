@@ -255,3 +255,21 @@ function buildCatalogue(): Catalogue {
 }
 
 export const catalogue: Catalogue = buildCatalogue();
+
+/**
+ * Advice that an earlier release gave in other words, by activity id. A phone
+ * keeps its own copy of the catalogue, so a corrected text reaches it only when
+ * the stored text is replaced: where the stored text is one of these, the
+ * current one takes its place. Add the old text here whenever advice changes.
+ */
+export const earlierDescriptions: Readonly<Record<string, readonly string[]>> = {
+  '2.22': [
+    'If they tell you they’re thinking of ending their life, stay with them and get help: contact their GP or call NHS 111, and if they’re in immediate danger call 999',
+  ],
+  '3.4': ['Call 999 or go to A&E straight away if a wound is deep or bleeding heavily, if a burn is serious or if they may have taken an overdose'],
+  '3.11': ['Work out with them some safer things to do when the urge comes, such as drawing on the skin with a red pen, squeezing a stress ball or ripping up paper'],
+  '3.26': [
+    'Take it seriously if they talk about wanting to die. Stay with them, move anything they could use to hurt themselves out of reach and call 999 if their life is at risk',
+  ],
+  '4.13': ['Call 999 if they faint, have chest pain, are confused or seem very unwell, as eating disorders can cause serious physical harm'],
+};

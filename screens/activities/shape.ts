@@ -1,4 +1,5 @@
 import { flag, listOf, mapOf, oneOf, recordOf, required, sliceShape, text, textOrNull } from '../../app/sliceShape';
+import { catalogue, earlierDescriptions, type Catalogue } from '../../content/activities';
 
 const activity = recordOf({ id: required(text), description: required(text), category: required(text) }, 'activities (id, description, category)');
 
@@ -15,3 +16,21 @@ export const activitiesShape = sliceShape({
   triedActivities: required(mapOf(triedEntry)),
   selectedCondition: textOrNull,
 });
+
+/**
+ * The stored catalogue copy is the one in use, so advice that has since been
+ * corrected would stay as it was on this phone: an activity whose stored text is
+ * one the app gave before takes the current text. Anything else stays as stored.
+ */
+export function withCurrentAdvice(stored: Record<string, unknown>): Record<string, unknown> {
+  const activities = stored.activities as Catalogue;
+  let mended: Catalogue | undefined;
+  for (const [id, earlier] of Object.entries(earlierDescriptions)) {
+    const activity = activities[id];
+    const current = catalogue[id];
+    if (activity === undefined || current === undefined || !earlier.includes(activity.description)) continue;
+    mended ??= { ...activities };
+    mended[id] = { ...activity, description: current.description };
+  }
+  return mended === undefined ? stored : { ...stored, activities: mended };
+}
