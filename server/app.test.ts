@@ -218,10 +218,11 @@ describeEachStore((kind) => {
       expect(json).toMatchObject({ stored: 0, duplicates: 0, rejectedCount: count });
       expect(json.rejected).toHaveLength(100);
       const rejected = await store.listRejected();
-      expect(rejected).toHaveLength(101);
+      // A hundred identical records without an id are one record, kept once.
+      expect(rejected).toHaveLength(2);
       expect(rejected[0]?.reason).toBe('actionId is missing; action is missing; payload is missing; timestamp is missing');
-      expect(rejected[100]).toMatchObject({ actionId: null, recordJson: JSON.stringify({ notKept: count - 100 }) });
-      expect(rejected[100]?.reason).toMatch(/^999900 more records of this request failed their checks/);
+      expect(rejected[1]).toMatchObject({ actionId: null, recordJson: JSON.stringify({ notKept: count - 100 }) });
+      expect(rejected[1]?.reason).toMatch(/^999900 more records of this request failed their checks/);
       if (kind.name === 'SQLite') expect(folderBytes(database!.location) - folderBefore).toBeLessThan(10 * 1024 * 1024);
 
       // Generous against a busy machine; the bench reports the real figures.
