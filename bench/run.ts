@@ -247,16 +247,20 @@ async function pgServersFigures() {
   const { connectionsPerServer, durationS, batchSize } = pgServersLoad;
   section(`several servers on one private PostgreSQL: ${connectionsPerServer} connections per server POSTing /sync batches of ${batchSize} new records for ${durationS} s`);
   for (const run of runs) {
-    console.log(`${run.servers} server(s), ${run.way}: ${run.requestsPerSecond.toFixed(0)} requests/s, p99 ${ms(run.latencyP99Ms)}, ${run.problems} problems, stored ${run.storedRecords} of ${run.sentRecords} sent`);
+    console.log(
+      `${run.servers} server(s), ${run.way}: ${run.requestsPerSecond.toFixed(0)} requests/s, p99 ${ms(run.latencyP99Ms)}, ${run.problems} problems, stored ${run.storedRecords} of ${run.sentRecords} sent; busiest client ${(run.clientCpuShare * 100).toFixed(0)}% of a core`,
+    );
   }
-  const of = (servers: number, way: PgServersRun['way']) => runs.find((run) => run.servers === servers && run.way === way);
+  const meanOf = (servers: number, way: PgServersRun['way']) => {
+    const matching = runs.filter((run) => run.servers === servers && run.way === way);
+    return matching.reduce((sum, run) => sum + run.requestsPerSecond, 0) / matching.length;
+  };
   for (const servers of [...new Set(runs.map((run) => run.servers))]) {
-    const [before, after] = [of(servers, 'transaction'), of(servers, 'one statement')];
-    if (before === undefined || after === undefined) continue;
+    const [before, after] = [meanOf(servers, 'transaction'), meanOf(servers, 'one statement')];
     row(
       `PostgreSQL, ${servers} server(s): requests/s, short batch in one statement`,
-      `${after.requestsPerSecond.toFixed(0)} (${(after.requestsPerSecond / before.requestsPerSecond).toFixed(2)}x)`,
-      `as a transaction of 5 round trips ${before.requestsPerSecond.toFixed(0)}`,
+      `${after.toFixed(0)} (${(after / before).toFixed(2)}x)`,
+      `as a transaction of 5 round trips ${before.toFixed(0)}`,
       'measured',
       undefined,
     );

@@ -14,14 +14,16 @@ import { Client } from 'pg';
 
 import { startPrivatePostgres } from '../test/privatePostgres';
 import type { LoadOutcome, LoadPlan } from './loadClient';
-import { freePort, root, type ServerProcess } from './servers';
+import { root, startServer, type ServerProcess } from './servers';
 import { BATCH_SIZE, newIdPrefix } from './syncRecords';
 
 const SERVER_COUNTS = [1, 2, 3] as const;
 const CONNECTIONS_PER_SERVER = 50;
-const DURATION_S = 10;
+const DURATION_S = 8;
+/** The other helpers of a shared machine come and go: each way is run twice, in the order A B B A, and the two averaged. */
+const ORDER: readonly BatchWay[] = ['transaction', 'one statement', 'one statement', 'transaction'];
 
-export const batchWays = { transaction: 0, 'one statement': undefined } as const;
+const batchWays = { transaction: 0, 'one statement': undefined } as const;
 export type BatchWay = keyof typeof batchWays;
 
 export interface PgServersRun {
@@ -29,56 +31,25 @@ export interface PgServersRun {
   way: BatchWay;
   requestsPerSecond: number;
   latencyP99Ms: number;
+  /** The busiest load client's share of a core: near 1, the client and not the server would be the limit. */
+  clientCpuShare: number;
   /** Errors, time-outs, non-2xx and incomplete answers, all clients together. */
   problems: number;
   storedRecords: number;
   sentRecords: number;
 }
 
-async function startPgServer(databaseUrl: string, way: BatchWay): Promise<ServerProcess> {
-  const port = await freePort();
+function startPgServer(databaseUrl: string, way: BatchWay): Promise<ServerProcess> {
   const oneStatementMax = batchWays[way];
-  const child = execFile(process.execPath, ['--import', 'tsx', path.join(__dirname, 'pgServer.ts')], {
-    cwd: root,
-    env: {
-      ...process.env,
-      NODE_ENV: 'production',
-      HOST: '127.0.0.1',
-      PORT: String(port),
+  return startServer(
+    {
       DATABASE_URL: databaseUrl,
       RATE_LIMIT_MAX: '1000000000',
       MAX_CONNECTIONS_PER_CLIENT: '4000',
       ...(oneStatementMax === undefined ? {} : { BENCH_ONE_STATEMENT_MAX: String(oneStatementMax) }),
     },
-  });
-  let output = '';
-  const url = await new Promise<string>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`the server did not start:\n${output}`)), 60_000);
-    const onData = (chunk: Buffer) => {
-      output += chunk.toString();
-      const match = /listening on (http:\/\/\S+)/.exec(output);
-      if (match) {
-        clearTimeout(timer);
-        resolve(match[1] as string);
-      }
-    };
-    child.stdout?.on('data', onData);
-    child.stderr?.on('data', onData);
-    child.once('exit', (code) => {
-      clearTimeout(timer);
-      reject(new Error(`the server stopped with ${code}:\n${output}`));
-    });
-  });
-  return {
-    url,
-    pid: child.pid as number,
-    stop: () =>
-      new Promise<void>((resolve) => {
-        if (child.exitCode !== null || child.signalCode !== null) return resolve();
-        child.once('exit', () => resolve());
-        child.kill('SIGTERM');
-      }),
-  };
+    path.join(__dirname, 'pgServer.ts'),
+  );
 }
 
 function runLoadClient(plan: LoadPlan): Promise<LoadOutcome> {
@@ -119,6 +90,7 @@ async function measureRun(databaseUrl: string, servers: number, way: BatchWay): 
       way,
       requestsPerSecond: outcomes.reduce((sum, outcome) => sum + outcome.requestsPerSecond, 0),
       latencyP99Ms: Math.max(...outcomes.map((outcome) => outcome.latencyP99Ms)),
+      clientCpuShare: Math.max(...outcomes.map((outcome) => outcome.cpuShare)),
       problems: outcomes.reduce((sum, outcome) => sum + outcome.errors + outcome.non2xx + outcome.badAnswers, 0),
       storedRecords: stored.rows[0]?.count ?? 0,
       sentRecords: outcomes.reduce((sum, outcome) => sum + outcome.batchesSent * BATCH_SIZE, 0),
@@ -128,7 +100,7 @@ async function measureRun(databaseUrl: string, servers: number, way: BatchWay): 
   }
 }
 
-/** Every server count, the old way and the new one side by side; a PostgreSQL with its default durability (fsync on). */
+/** Every server count, the old way and the new one side by side, each run twice; a PostgreSQL with its default durability (fsync on). */
 export async function measurePgServers(): Promise<PgServersRun[]> {
   const database = await startPrivatePostgres({ fsync: 'on', max_connections: '100' });
   try {
@@ -137,7 +109,7 @@ export async function measurePgServers(): Promise<PgServersRun[]> {
     await first.stop();
     const runs: PgServersRun[] = [];
     for (const servers of SERVER_COUNTS) {
-      for (const way of Object.keys(batchWays) as BatchWay[]) runs.push(await measureRun(database.url, servers, way));
+      for (const way of ORDER) runs.push(await measureRun(database.url, servers, way));
     }
     return runs;
   } finally {

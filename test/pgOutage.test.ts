@@ -115,8 +115,11 @@ async function waitFor(what: string, condition: () => boolean | Promise<boolean>
 
 const healthOf = async (url: string) => (await fetch(`${url}/health`, { signal: AbortSignal.timeout(30_000) })).status;
 
-const describeWithPostgres = postgresBin() === undefined ? describe.skip : describe;
-if (postgresBin() === undefined) console.warn('Database outage tests skipped: PostgreSQL is not installed (apt-get install postgresql)');
+// Under CI these tests must run: there, a missing PostgreSQL fails them with its reason.
+const ci = !['', 'false', '0'].includes(process.env.CI?.trim().toLowerCase() ?? '');
+const skipped = postgresBin() === undefined && !ci;
+const describeWithPostgres = skipped ? describe.skip : describe;
+if (skipped) console.warn('Database outage tests skipped: PostgreSQL is not installed (apt-get install postgresql)');
 
 describeWithPostgres('servers on a PostgreSQL that goes away', () => {
   let database: PrivatePostgres | undefined;
