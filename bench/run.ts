@@ -248,19 +248,24 @@ async function pgServersFigures() {
   section(`several servers on one private PostgreSQL: ${connectionsPerServer} connections per server POSTing /sync batches of ${batchSize} new records for ${durationS} s`);
   for (const run of runs) {
     console.log(
-      `${run.servers} server(s), ${run.way}: ${run.requestsPerSecond.toFixed(0)} requests/s, p99 ${ms(run.latencyP99Ms)}, ${run.problems} problems, stored ${run.storedRecords} of ${run.sentRecords} sent; busiest client ${(run.clientCpuShare * 100).toFixed(0)}% of a core`,
+      `${run.servers} server(s), ${run.way}: ${run.requestsPerSecond.toFixed(0)} requests/s, p99 ${ms(run.latencyP99Ms)}, CPU per 1,000 requests ${ms(run.serverCpuMsPer1000)} servers, ${ms(run.databaseCpuMsPer1000)} PostgreSQL; ` +
+        `${run.problems} problems, stored ${run.storedRecords} of ${run.sentRecords} sent; busiest client ${(run.clientCpuShare * 100).toFixed(0)}% of a core`,
     );
   }
-  const meanOf = (servers: number, way: PgServersRun['way']) => {
+  const meanOf = (servers: number, way: PgServersRun['way'], figure: 'requestsPerSecond' | 'serverCpuMsPer1000' | 'databaseCpuMsPer1000') => {
     const matching = runs.filter((run) => run.servers === servers && run.way === way);
-    return matching.reduce((sum, run) => sum + run.requestsPerSecond, 0) / matching.length;
+    return matching.reduce((sum, run) => sum + run[figure], 0) / matching.length;
   };
   for (const servers of [...new Set(runs.map((run) => run.servers))]) {
-    const [before, after] = [meanOf(servers, 'transaction'), meanOf(servers, 'one statement')];
+    const show = (way: PgServersRun['way']) => {
+      const [rate, serverCpu, databaseCpu] = (['requestsPerSecond', 'serverCpuMsPer1000', 'databaseCpuMsPer1000'] as const).map((figure) => meanOf(servers, way, figure));
+      return { rate, text: `${rate.toFixed(0)} requests/s, CPU ${ms(serverCpu)} + ${ms(databaseCpu)}` };
+    };
+    const [before, after] = [show('transaction'), show('one statement')];
     row(
-      `PostgreSQL, ${servers} server(s): requests/s, short batch in one statement`,
-      `${after.toFixed(0)} (${(after / before).toFixed(2)}x)`,
-      `as a transaction of 5 round trips ${before.toFixed(0)}`,
+      `PostgreSQL, ${servers} server(s): requests/s and CPU (servers + PostgreSQL) per 1,000 requests, short batch in one statement`,
+      `${after.text} (${(after.rate / before.rate).toFixed(2)}x)`,
+      `as a transaction of 5 round trips: ${before.text}`,
       'measured',
       undefined,
     );

@@ -1,4 +1,4 @@
-import { DatabaseError, Pool, type PoolClient, type QueryResult, type QueryResultRow } from 'pg';
+import { DatabaseError, Pool, type PoolClient, type QueryConfig, type QueryResult, type QueryResultRow } from 'pg';
 
 import {
   rejectedRecordKey,
@@ -115,12 +115,18 @@ const intoChanges = 'INSERT INTO changes (action_id, batch, position, app_id, ac
 const intoRejected = 'INSERT INTO rejected (action_id, record_key, batch, position, app_id, reason, record, received_at)';
 
 // $1 is the app's id and $2 the time received in every statement below. A
-// rejected record conflicts on its id or, without one, on its key.
-const wholeBatch = `
+// rejected record conflicts on its id or, without one, on its key. The last
+// line reads both inserts, changes first, so that every batch takes its row
+// locks in the same order, as the transaction of slices does.
+const wholeBatch: QueryConfig = {
+  // Named, so that each connection parses and plans it once rather than per batch.
+  name: 'kinwise-whole-batch',
+  text: `
   WITH batch AS (SELECT nextval('batches') AS number),
   stored AS (${intoChanges} ${changeRows(3)} ON CONFLICT (action_id) DO NOTHING RETURNING 1),
   kept AS (${intoRejected} ${rejectedRows(8)} ON CONFLICT DO NOTHING RETURNING 1)
-  SELECT (SELECT count(*) FROM stored)::integer AS stored, (SELECT count(*) FROM kept)::integer AS kept`;
+  SELECT (SELECT count(*) FROM stored)::integer AS stored, (SELECT count(*) FROM kept)::integer AS kept`,
+};
 
 const sliceOfChanges = `WITH batch AS (SELECT $3::bigint AS number) ${intoChanges} ${changeRows(4)} ON CONFLICT (action_id) DO NOTHING`;
 const rejectedOfBatch = `WITH batch AS (SELECT $3::bigint AS number) ${intoRejected} ${rejectedRows(4)} ON CONFLICT DO NOTHING`;
@@ -217,7 +223,7 @@ function createGuardedPool(connectionString: string, options: PgOptions) {
   };
 
   /** One statement on any free connection; the pool itself listens for its errors meanwhile. */
-  const query = async <R extends QueryResultRow>(text: string, values?: unknown[]): Promise<QueryResult<R>> => {
+  const query = async <R extends QueryResultRow>(text: string | QueryConfig, values?: unknown[]): Promise<QueryResult<R>> => {
     checkQueue();
     try {
       return await pool.query<R>(text, values);

@@ -57,6 +57,8 @@ export interface PrivatePostgres {
   start(): Promise<void>;
   /** `pg_ctl restart -m fast`: every session is ended, then the server is back. */
   restart(): Promise<void>;
+  /** The server's main process, parent of every backend. */
+  postmasterPid(): number;
   /** Ends every other backend connected to the database, as an operator's pg_terminate_backend would; returns how many. */
   terminateBackends(): Promise<number>;
   /** Stops the server and deletes its files. */
@@ -93,6 +95,7 @@ export async function startPrivatePostgres(settings: Record<string, string> = {}
     restart: async () => {
       await pgCtl('-m', 'fast', '-o', options, 'restart');
     },
+    postmasterPid: () => Number(fs.readFileSync(path.join(data, 'postmaster.pid'), 'utf8').split('\n')[0]),
     terminateBackends: async () => {
       const admin = new Client({ connectionString: url });
       await admin.connect();
