@@ -10,7 +10,7 @@ import { openPgStorage } from '../server/pgStorage';
 import { readSettings } from '../server/settings';
 
 async function start(): Promise<void> {
-  const { port, host, databaseUrl, database, dataDir: _dataDir, ...options } = readSettings(process.env);
+  const { port, host, databaseUrl, database, ...options } = readSettings(process.env);
   if (databaseUrl === undefined) throw new Error('DATABASE_URL is not set');
   const oneStatementMax = process.env.BENCH_ONE_STATEMENT_MAX;
   const store = await openPgStorage(databaseUrl, { ...database, ...(oneStatementMax === undefined ? {} : { oneStatementMax: Number(oneStatementMax) }) });

@@ -263,7 +263,7 @@ async function pgServersFigures() {
     };
     const [before, after] = [show('transaction'), show('one statement')];
     row(
-      `PostgreSQL, ${servers} server(s): requests/s and CPU (servers + PostgreSQL) per 1,000 requests, short batch in one statement`,
+      `${servers} server(s) on PostgreSQL, short batch in one statement: requests/s, CPU per 1,000 (servers + database)`,
       `${after.text} (${(after.rate / before.rate).toFixed(2)}x)`,
       `as a transaction of 5 round trips: ${before.text}`,
       'measured',
