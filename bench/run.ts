@@ -17,6 +17,8 @@ import { measureLighthouse } from './lighthouse';
 import { measureLoad } from './load';
 import { measureHeap, type HeapReading } from './memory';
 import { root, serveStatic, startServer, type ServerProcess, type StaticServer } from './servers';
+import { measurePgServers, pgServersLoad, type PgServersRun } from './servers-pg';
+import { postgresBin } from '../test/privatePostgres';
 import { measureStartup } from './startup';
 import { blankProject, bundleSize, exportApp, exportBlank, weighExport } from './web';
 import { median } from './browser';
@@ -236,6 +238,42 @@ async function loadFigures(work: string) {
   row('server memory growth, round 1 to round 3', growth(peaks[0], peaks[2]), '', 'not growing (at most +1%)', notGrowing(peaks[0], peaks[2]));
 }
 
+async function pgServersFigures() {
+  if (postgresBin() === undefined) {
+    row('several servers on PostgreSQL', 'skipped: PostgreSQL is not installed', '', 'measured', undefined);
+    return;
+  }
+  const runs = await measurePgServers();
+  const { connectionsPerServer, durationS, batchSize } = pgServersLoad;
+  section(`several servers on one private PostgreSQL: ${connectionsPerServer} connections per server POSTing /sync batches of ${batchSize} new records for ${durationS} s`);
+  for (const run of runs) {
+    console.log(
+      `${run.servers} server(s), ${run.way}: ${run.requestsPerSecond.toFixed(0)} requests/s, p99 ${ms(run.latencyP99Ms)}, CPU per 1,000 requests ${ms(run.serverCpuMsPer1000)} servers, ${ms(run.databaseCpuMsPer1000)} PostgreSQL; ` +
+        `${run.problems} problems, stored ${run.storedRecords} of ${run.sentRecords} sent; busiest client ${(run.clientCpuShare * 100).toFixed(0)}% of a core`,
+    );
+  }
+  const meanOf = (servers: number, way: PgServersRun['way'], figure: 'requestsPerSecond' | 'serverCpuMsPer1000' | 'databaseCpuMsPer1000') => {
+    const matching = runs.filter((run) => run.servers === servers && run.way === way);
+    return matching.reduce((sum, run) => sum + run[figure], 0) / matching.length;
+  };
+  for (const servers of [...new Set(runs.map((run) => run.servers))]) {
+    const show = (way: PgServersRun['way']) => {
+      const [rate, serverCpu, databaseCpu] = (['requestsPerSecond', 'serverCpuMsPer1000', 'databaseCpuMsPer1000'] as const).map((figure) => meanOf(servers, way, figure));
+      return { rate, text: `${rate.toFixed(0)} requests/s, CPU ${ms(serverCpu)} + ${ms(databaseCpu)}` };
+    };
+    const [before, after] = [show('transaction'), show('one statement')];
+    row(
+      `${servers} server(s) on PostgreSQL, short batch in one statement: requests/s, CPU per 1,000 (servers + database)`,
+      `${after.text} (${(after.rate / before.rate).toFixed(2)}x)`,
+      `as a transaction of 5 round trips: ${before.text}`,
+      'measured',
+      undefined,
+    );
+  }
+  const exact = runs.every((run) => run.problems === 0 && run.storedRecords === run.sentRecords);
+  row('PostgreSQL servers: failed answers, records stored', exact ? 'none failed; exactly the records sent' : runs.map((run) => `${run.problems} failed, ${run.storedRecords}/${run.sentRecords}`).join('; '), '', 'none failed, exactly the records sent', exact);
+}
+
 function printTable() {
   const header: Row = { figure: 'figure', value: 'value', baseline: 'baseline (same run)', target: 'target', result: '' };
   const keys = Object.keys(header) as (keyof Row)[];
@@ -252,6 +290,7 @@ async function main() {
   await figures('store and persistence', storeFigures);
   await figures('server ingest', ingestFigures);
   await figures('bounded work per request', boundedWorkFigures);
+  await figures('several servers on PostgreSQL', pgServersFigures);
 
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'kinwise-bench-'));
   let server: ServerProcess | undefined;

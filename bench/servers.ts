@@ -39,10 +39,10 @@ export interface ServerProcess {
   stop(): Promise<void>;
 }
 
-/** `node --import tsx server/main.ts` in production mode, on loopback. */
-export async function startServer(env: Record<string, string>): Promise<ServerProcess> {
+/** `node --import tsx server/main.ts` (or another entry that prints the same line) in production mode, on loopback. */
+export async function startServer(env: Record<string, string>, entry = path.join(root, 'server/main.ts')): Promise<ServerProcess> {
   const port = await freePort();
-  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'server/main.ts')], {
+  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', entry], {
     cwd: root,
     env: { ...process.env, NODE_ENV: 'production', HOST: '127.0.0.1', PORT: String(port), ...env },
     stdio: ['ignore', 'pipe', 'pipe'],

@@ -148,12 +148,18 @@ describeEachStore((kind) => {
       expect(JSON.parse(stored[0]?.payloadJson ?? '')).toMatchObject({ didItHelp: 2 });
     });
 
-    test('a resent rejected record is set aside once', async () => {
+    test.each([
+      // An id is one record whoever sends it; without one, another installation's record of the same text is another record.
+      ['with its id', () => ({ ...review(), action: 'unknown' }), (record: { actionId: string }) => record.actionId, 1],
+      ['without a usable id', () => ({ ...review(), actionId: 'not-a-uuid' }), () => null, 2],
+    ])('a resent rejected record %s is set aside once', async (_name, faultyRecord, named, rowsWithAnotherSender) => {
       const client = await start();
-      const faulty = { ...review(), action: 'unknown' };
+      const faulty = faultyRecord();
       await sync(client, { actions: [faulty] });
-      expect((await sync(client, { actions: [faulty] })).json()).toEqual({ stored: 0, duplicates: 0, rejected: [faulty.actionId], rejectedCount: 1 });
+      expect((await sync(client, { actions: [faulty] })).json()).toEqual({ stored: 0, duplicates: 0, rejected: [named(faulty)], rejectedCount: 1 });
       expect(await store.listRejected()).toHaveLength(1);
+      await sync(client, { actions: [faulty] }, { 'x-app-id': randomUUID() });
+      expect(await store.listRejected()).toHaveLength(rowsWithAnotherSender);
     });
 
     test('a queue of 5,000 records fits the default limits', async () => {
@@ -218,10 +224,11 @@ describeEachStore((kind) => {
       expect(json).toMatchObject({ stored: 0, duplicates: 0, rejectedCount: count });
       expect(json.rejected).toHaveLength(100);
       const rejected = await store.listRejected();
-      expect(rejected).toHaveLength(101);
+      // A hundred identical records without an id are one record, kept once.
+      expect(rejected).toHaveLength(2);
       expect(rejected[0]?.reason).toBe('actionId is missing; action is missing; payload is missing; timestamp is missing');
-      expect(rejected[100]).toMatchObject({ actionId: null, recordJson: JSON.stringify({ notKept: count - 100 }) });
-      expect(rejected[100]?.reason).toMatch(/^999900 more records of this request failed their checks/);
+      expect(rejected[1]).toMatchObject({ actionId: null, recordJson: JSON.stringify({ notKept: count - 100 }) });
+      expect(rejected[1]?.reason).toMatch(/^999900 more records of this request failed their checks/);
       if (kind.name === 'SQLite') expect(folderBytes(database!.location) - folderBefore).toBeLessThan(10 * 1024 * 1024);
 
       // Generous against a busy machine; the bench reports the real figures.
@@ -335,6 +342,24 @@ describeEachStore((kind) => {
     ] as const)('%s: HSTS is sent only when the request came over HTTPS', async (_name, options, headers, expected) => {
       const response = await (await start(options))('GET', '/health', { headers });
       expect(response.headers['strict-transport-security']).toBe(expected ? 'max-age=31536000' : undefined);
+    });
+  });
+
+  describe('GET /health', () => {
+    test('asks the store at most once a second, and answers 503 once the store cannot be reached', async () => {
+      let pings = 0;
+      const client = await start({ store: { ...store, ping: () => ((pings += 1), store.ping()) } });
+      const started = performance.now();
+      const answers = await Promise.all(Array.from({ length: 20 }, () => client('GET', '/health')));
+      expect(answers.map((answer) => answer.status)).toEqual(answers.map(() => 200));
+      expect(pings).toBeGreaterThanOrEqual(1);
+      expect(pings).toBeLessThanOrEqual(1 + Math.floor((performance.now() - started) / 1000));
+
+      await store.close();
+      let health = await client('GET', '/health');
+      for (const deadline = performance.now() + 10_000; health.status === 200 && performance.now() < deadline; ) health = await client('GET', '/health');
+      expect(health.status).toBe(503);
+      expect(health.json()).toEqual({ error: 'The store cannot be reached' });
     });
   });
 

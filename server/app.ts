@@ -16,7 +16,8 @@
  *   A screen view may name its screen in `params.screen_name` instead of `name`,
  *   and the events may come as JSON text in a text/plain body (a page's last
  *   reports, handed to `navigator.sendBeacon`).
- * - `GET /health`: 200 `{ status: "ok" }`, never rate limited, never cached.
+ * - `GET /health`: 200 `{ status: "ok" }`, or 503 `{ error }` while the store
+ *   cannot be reached (asked at most once a second); never rate limited, never cached.
  *
  * Every error is JSON `{ error }`. The three POST routes are rate limited per
  * client address. Security headers go on every response, and HSTS on those to
@@ -33,6 +34,7 @@ import type { Readable } from 'node:stream';
 import { readBody } from './bodyReader';
 import { defaultConnectionLimits, limitConnections, proxyTrust, type ConnectionLimits, type TrustProxy } from './connections';
 import { corsHook } from './cors';
+import { createHealthCheck } from './health';
 import { contentSecurityPolicy, securityHeaders, strictTransportSecurity } from './security';
 import type { Storage } from './storage';
 import { createSyncPreparer } from './syncPreparer';
@@ -171,7 +173,10 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   app.register(async (api) => {
     const limited = { rateLimit: { max: limits.max, timeWindow: limits.timeWindowMs } };
 
-    api.get('/health', async () => ({ status: 'ok' }));
+    const storeReachable = createHealthCheck(store);
+    api.get('/health', async (_request, reply) =>
+      (await storeReachable()) ? { status: 'ok' } : reply.code(503).send({ error: 'The store cannot be reached' }),
+    );
 
     api.register(async (syncRoute) => {
       // The body is read by the route, not here: a large one goes to the worker as bytes.

@@ -1,13 +1,13 @@
 import type { AddressInfo } from 'node:net';
 
 import { buildServer } from './app';
-import { openPgStorage } from './pgStorage';
+import { openPgStorageWhenReachable } from './pgStorage';
 import { readSettings } from './settings';
 import { openSqliteStorage } from './sqliteStorage';
 
 async function start(): Promise<void> {
-  const { port, host, dataDir, databaseUrl, ...options } = readSettings(process.env);
-  const store = databaseUrl === undefined ? openSqliteStorage(dataDir) : await openPgStorage(databaseUrl);
+  const { port, host, dataDir, databaseUrl, database, ...options } = readSettings(process.env);
+  const store = databaseUrl === undefined ? openSqliteStorage(dataDir) : await openPgStorageWhenReachable(databaseUrl, database);
   const app = buildServer({ store, ...options, logger: true });
 
   let stopping = false;

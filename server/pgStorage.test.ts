@@ -1,10 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import { randomUUID } from 'node:crypto';
-import type { AddressInfo } from 'node:net';
+import net, { type AddressInfo } from 'node:net';
+import { performance } from 'node:perf_hooks';
 import { Client } from 'pg';
 
 import { buildServer } from './app';
-import type { AcceptedChange, BatchResult, RejectedChange } from './storage';
+import { defaultPgOptions, openPgStorage, openPgStorageWhenReachable, type PgOptions } from './pgStorage';
+import { StoreUnavailableError, type AcceptedChange, type BatchResult, type RejectedChange } from './storage';
 import { describeEachStore, postgres, type TestDatabase } from './testStores';
 
 const appId = '6f1c2b9e-4d3a-4f5e-8a7b-1c2d3e4f5a6b';
@@ -15,6 +17,64 @@ const change = (payloadJson = '{"activityId":"2.5","didItHelp":1,"comments":null
   payloadJson,
   timestamp: '2024-03-01T09:30:00.000Z',
 });
+
+/**
+ * A TCP relay to PostgreSQL that can freeze: it keeps every connection open
+ * but passes nothing either way, as a database stopped with SIGSTOP or a
+ * half-open network would. While closed, nothing listens on its port.
+ */
+async function startRelay(target: string, port = 0) {
+  const { hostname, port: targetPort } = new URL(target);
+  let frozen = false;
+  const pairs: [net.Socket, net.Socket][] = [];
+  const link = ([client, upstream]: [net.Socket, net.Socket]) => {
+    client.pipe(upstream);
+    upstream.pipe(client);
+  };
+  const server = net.createServer((client) => {
+    const upstream = net.connect(Number(targetPort), hostname);
+    const pair: [net.Socket, net.Socket] = [client, upstream];
+    pairs.push(pair);
+    for (const socket of pair) socket.on('error', () => pair.forEach((end) => end.destroy()));
+    client.on('close', () => upstream.destroy());
+    upstream.on('close', () => client.destroy());
+    if (!frozen) link(pair);
+  });
+  await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
+  const relayPort = (server.address() as AddressInfo).port;
+  const url = new URL(target);
+  url.host = `127.0.0.1:${relayPort}`;
+  return {
+    url: url.toString(),
+    freeze: () => {
+      frozen = true;
+      for (const [client, upstream] of pairs) {
+        client.unpipe(upstream);
+        upstream.unpipe(client);
+        client.pause();
+        upstream.pause();
+      }
+    },
+    thaw: () => {
+      frozen = false;
+      pairs.forEach(link);
+    },
+    close: () =>
+      new Promise<void>((resolve) => {
+        pairs.forEach((pair) => pair.forEach((socket) => socket.destroy()));
+        server.close(() => resolve());
+      }),
+  };
+}
+
+/** A port nothing listens on (just now). */
+async function closedPort(): Promise<number> {
+  const probe = net.createServer();
+  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
+  const { port } = probe.address() as AddressInfo;
+  await new Promise((resolve) => probe.close(resolve));
+  return port;
+}
 
 describeEachStore(
   (kind) => {
@@ -133,6 +193,154 @@ describeEachStore(
       } finally {
         await Promise.all(servers.map((server) => server.close()));
       }
+    });
+
+    test('a short batch is one statement, a long one a transaction of slices; both count what they stored', async () => {
+      const store = await open();
+      const short = Array.from({ length: 20 }, () => change());
+      const long = Array.from({ length: 2500 }, () => change());
+      const rejected: RejectedChange[] = [
+        { actionId: randomUUID(), reason: 'action is not known', recordJson: '{"action":"x"}' },
+        { actionId: null, reason: 'record is not an object', recordJson: '7' },
+      ];
+      const statements = jest.spyOn(Client.prototype, 'query');
+      try {
+        expect(await store.saveBatch(appId, [...short, short[0] as AcceptedChange], rejected)).toEqual({ stored: 20, duplicates: 1 });
+        expect(statements).toHaveBeenCalledTimes(1);
+
+        statements.mockClear();
+        expect(await store.saveBatch(appId, [...long, ...short], rejected)).toEqual({ stored: 2500, duplicates: 20 });
+        // BEGIN, the batch number, three slices, the rejected, COMMIT.
+        expect(statements).toHaveBeenCalledTimes(7);
+      } finally {
+        statements.mockRestore();
+      }
+      expect((await store.listChanges()).map((row) => row.actionId)).toEqual([...short, ...long].map((record) => record.actionId));
+      expect((await store.listRejected()).map((row) => row.actionId)).toEqual([expect.any(String), null]);
+    });
+
+    describe('a frozen database', () => {
+      const quick: PgOptions = { poolMax: 2, queueMax: 2, connectTimeoutMs: 1000, statementTimeoutMs: 1000 };
+      let relay: Awaited<ReturnType<typeof startRelay>>;
+
+      beforeEach(async () => {
+        await open();
+        relay = await startRelay(database?.location ?? '');
+      });
+
+      afterEach(() => relay.close());
+
+      test('fails every request within its time-outs, refuses what would wait too long at once, and works again once thawed', async () => {
+        const name = `kinwise-frozen-${randomUUID().slice(0, 8)}`;
+        const url = new URL(relay.url);
+        url.searchParams.set('application_name', name);
+        const store = await openPgStorage(url.toString(), quick);
+        try {
+          await Promise.all([store.saveBatch(appId, [change()], []), store.saveBatch(appId, [change()], [])]);
+          relay.freeze();
+
+          const started = performance.now();
+          const settled = Array.from({ length: 5 }, () =>
+            store.saveBatch(appId, [change()], []).then(
+              () => ({ ok: true, ms: performance.now() - started }),
+              (error: unknown) => ({ ok: false, unavailable: error instanceof StoreUnavailableError, ms: performance.now() - started }),
+            ),
+          );
+          // Two hold the pool's two connections, two wait for one, and the fifth is refused on the spot.
+          const fifth = await settled[4];
+          expect(fifth).toMatchObject({ ok: false, unavailable: true });
+
+          const direct = new Client({ connectionString: database?.location });
+          await direct.connect();
+          try {
+            const backends = await direct.query<{ count: number }>('SELECT count(*)::integer AS count FROM pg_stat_activity WHERE application_name = $1', [name]);
+            expect(backends.rows[0]?.count).toBe(quick.poolMax);
+          } finally {
+            await direct.end();
+          }
+
+          const outcomes = await Promise.all(settled);
+          expect(outcomes.map(({ ok }) => ok)).toEqual([false, false, false, false, false]);
+          expect(outcomes.every((outcome) => 'unavailable' in outcome && outcome.unavailable)).toBe(true);
+          // The statement time-out and its grace, then the wait for a connection: seconds, not for ever.
+          expect(Math.max(...outcomes.map(({ ms }) => ms))).toBeLessThan(15_000);
+
+          relay.thaw();
+          expect(await store.saveBatch(appId, [change()], [])).toEqual({ stored: 1, duplicates: 0 });
+        } finally {
+          await store.close();
+        }
+      }, 60_000);
+
+      test('with the default settings the server answers /sync and /health with 503 within seconds', async () => {
+        const store = await openPgStorage(relay.url, defaultPgOptions);
+        const server = buildServer({ store });
+        try {
+          await server.listen({ port: 0, host: '127.0.0.1' });
+          const base = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`;
+          relay.freeze();
+          const started = performance.now();
+          const [synced, health] = await Promise.all([
+            fetch(`${base}/sync`, {
+              method: 'POST',
+              headers: { 'content-type': 'application/json', 'x-app-id': appId },
+              body: JSON.stringify({ actions: [{ actionId: randomUUID(), action: 'activityReview.save', payload: { activityId: '1.10', didItHelp: 1, comments: null, description: 'Go for a short walk together' }, timestamp: '2024-03-01T09:30:00.000Z' }] }),
+            }),
+            fetch(`${base}/health`),
+          ]);
+          const ms = performance.now() - started;
+          expect([synced.status, health.status]).toEqual([503, 503]);
+          expect(ms).toBeLessThan(defaultPgOptions.statementTimeoutMs + 10_000);
+        } finally {
+          relay.thaw();
+          await server.close();
+          await store.close();
+        }
+      }, 60_000);
+    });
+
+    describe('a server started while the database cannot be reached', () => {
+      test('tries again, a line per try, and opens once the database is there', async () => {
+        const port = await closedPort();
+        const lines: string[] = [];
+        let relay: Awaited<ReturnType<typeof startRelay>> | undefined;
+        const location = new URL(database?.location ?? '');
+        location.host = `127.0.0.1:${port}`;
+        const opening = openPgStorageWhenReachable(location.toString(), defaultPgOptions, {
+          forMs: 60_000,
+          everyMs: 100,
+          log: (line) => {
+            lines.push(line);
+            if (lines.length === 2) void startRelay(database?.location ?? '', port).then((started) => (relay = started));
+          },
+        });
+        try {
+          const store = await opening;
+          await store.close();
+          expect(lines.length).toBeGreaterThanOrEqual(2);
+          expect(lines[0]).toMatch(new RegExp(`^Kinwise server: PostgreSQL at 127\\.0\\.0\\.1:${port}/\\S+ cannot be reached \\(try 1: .*ECONNREFUSED.*\\); trying again in 0\\.1 s$`));
+        } finally {
+          await relay?.close();
+        }
+      });
+
+      test('gives up after its time with one clear line', async () => {
+        const location = new URL(database?.location ?? '');
+        location.host = `127.0.0.1:${await closedPort()}`;
+        const lines: string[] = [];
+        await expect(openPgStorageWhenReachable(location.toString(), defaultPgOptions, { forMs: 300, everyMs: 100, log: (line) => lines.push(line) })).rejects.toThrow(
+          /^PostgreSQL at 127\.0\.0\.1:\d+\/\S+ could not be reached for 0 s \(\d+ tries; the last: .*ECONNREFUSED.*\)$/,
+        );
+        expect(lines.length).toBeGreaterThanOrEqual(1);
+      });
+
+      test('a wrong password is not waited for', async () => {
+        const location = new URL(database?.location ?? '');
+        location.password = 'not-the-password';
+        const lines: string[] = [];
+        await expect(openPgStorageWhenReachable(location.toString(), defaultPgOptions, { forMs: 60_000, everyMs: 100, log: (line) => lines.push(line) })).rejects.toThrow(/password/);
+        expect(lines).toEqual([]);
+      });
     });
   },
   [postgres],

@@ -1,6 +1,19 @@
-import { Pool, type PoolClient } from 'pg';
+import { DatabaseError, Pool, type PoolClient, type QueryConfig, type QueryResult, type QueryResultRow } from 'pg';
 
-import type { AcceptedChange, AnalyticsEvent, BatchResult, CrashReport, Storage, StoredChange, StoredCrash, StoredEvent, StoredRejection } from './storage';
+import {
+  rejectedRecordKey,
+  StoreUnavailableError,
+  type AcceptedChange,
+  type AnalyticsEvent,
+  type BatchResult,
+  type CrashReport,
+  type RejectedChange,
+  type Storage,
+  type StoredChange,
+  type StoredCrash,
+  type StoredEvent,
+  type StoredRejection,
+} from './storage';
 
 // JSON is kept as text, never jsonb: jsonb reorders members and drops
 // whitespace, and the stored payload must be exactly what the app sent.
@@ -28,6 +41,8 @@ const schema = `
     record TEXT NOT NULL,
     received_at TEXT NOT NULL
   );
+  ALTER TABLE rejected ADD COLUMN IF NOT EXISTS record_key TEXT;
+  CREATE UNIQUE INDEX IF NOT EXISTS rejected_without_id ON rejected (app_id, record_key) WHERE action_id IS NULL;
   CREATE TABLE IF NOT EXISTS events (
     id BIGINT GENERATED ALWAYS AS IDENTITY PRIMARY KEY,
     app_id TEXT,
@@ -51,18 +66,70 @@ const schema = `
 // Any fixed number will do; it only has to be the same in every server process.
 const schemaLockKey = 5_414_946_201;
 
+export interface PgOptions {
+  /** Connections this process may open; N processes need N times as many, below the database's `max_connections`. */
+  poolMax: number;
+  /** Queries that may wait for a free connection; one more is refused at once (503) rather than pile up. */
+  queueMax: number;
+  /** Longest wait for a connection, new or from the pool. */
+  connectTimeoutMs: number;
+  /** Longest statement, and longest pause inside a transaction, before PostgreSQL ends it. */
+  statementTimeoutMs: number;
+  /**
+   * Batches of up to this many accepted records are written by one statement,
+   * in one round trip; longer ones in a transaction of slices. Not a setting:
+   * the bench sets 0 to measure the transaction path on small batches too.
+   */
+  oneStatementMax?: number;
+}
+
+export const defaultPgOptions: PgOptions = { poolMax: 10, queueMax: 256, connectTimeoutMs: 5000, statementTimeoutMs: 5000 };
+
+/**
+ * How long past the statement time-out the client itself gives up on an
+ * answer: PostgreSQL normally ends the statement first, and this only fires
+ * when the database or the network to it is frozen.
+ */
+const READ_GRACE_MS = 1000;
+/** Idle connections are probed, so that one to a vanished host is noticed before a request picks it. */
+const KEEPALIVE_DELAY_MS = 10_000;
+
 // Each statement sends whole columns as arrays, so a slice of a thousand
 // records is one round trip. A record whose id another open transaction has
 // just written waits for that transaction to end; writing every batch in id
 // order (across its slices too) means two such waits can never form a
 // circle, so overlapping batches sent to several servers never deadlock.
-const insertChanges = `
-  INSERT INTO changes (action_id, batch, position, app_id, action, payload, timestamp, received_at)
-  SELECT item.action_id, $1, item.position, $2, item.action, item.payload, item.timestamp, $3
-  FROM unnest($4::text[], $5::text[], $6::text[], $7::text[], $8::integer[])
+const changeRows = (first: number) => `
+  SELECT item.action_id, batch.number, item.position, $1, item.action, item.payload, item.timestamp, $2
+  FROM batch, unnest($${first}::text[], $${first + 1}::text[], $${first + 2}::text[], $${first + 3}::text[], $${first + 4}::integer[])
     AS item (action_id, action, payload, timestamp, position)
-  ORDER BY item.action_id COLLATE "C", item.position
-  ON CONFLICT (action_id) DO NOTHING`;
+  ORDER BY item.action_id COLLATE "C", item.position`;
+
+const rejectedRows = (first: number) => `
+  SELECT item.action_id, item.record_key, batch.number, item.position, $1, item.reason, item.record, $2
+  FROM batch, unnest($${first}::text[], $${first + 1}::text[], $${first + 2}::text[], $${first + 3}::text[]) WITH ORDINALITY
+    AS item (action_id, record_key, reason, record, position)
+  ORDER BY item.action_id COLLATE "C", item.record_key`;
+
+const intoChanges = 'INSERT INTO changes (action_id, batch, position, app_id, action, payload, timestamp, received_at)';
+const intoRejected = 'INSERT INTO rejected (action_id, record_key, batch, position, app_id, reason, record, received_at)';
+
+// $1 is the app's id and $2 the time received in every statement below. A
+// rejected record conflicts on its id or, without one, on its key. The last
+// line reads both inserts, changes first, so that every batch takes its row
+// locks in the same order, as the transaction of slices does.
+const wholeBatch: QueryConfig = {
+  // Named, so that each connection parses and plans it once rather than per batch.
+  name: 'kinwise-whole-batch',
+  text: `
+  WITH batch AS (SELECT nextval('batches') AS number),
+  stored AS (${intoChanges} ${changeRows(3)} ON CONFLICT (action_id) DO NOTHING RETURNING 1),
+  kept AS (${intoRejected} ${rejectedRows(8)} ON CONFLICT DO NOTHING RETURNING 1)
+  SELECT (SELECT count(*) FROM stored)::integer AS stored, (SELECT count(*) FROM kept)::integer AS kept`,
+};
+
+const sliceOfChanges = `WITH batch AS (SELECT $3::bigint AS number) ${intoChanges} ${changeRows(4)} ON CONFLICT (action_id) DO NOTHING`;
+const rejectedOfBatch = `WITH batch AS (SELECT $3::bigint AS number) ${intoRejected} ${rejectedRows(4)} ON CONFLICT DO NOTHING`;
 
 /** Records per statement: building one statement's parameters is work done in one go. */
 const SLICE_SIZE = 1000;
@@ -78,13 +145,20 @@ function inIdOrder(accepted: readonly AcceptedChange[]): Placed[] {
   return placed.sort((a, b) => (a.change.actionId < b.change.actionId ? -1 : a.change.actionId > b.change.actionId ? 1 : a.position - b.position));
 }
 
-const insertRejected = `
-  INSERT INTO rejected (action_id, batch, position, app_id, reason, record, received_at)
-  SELECT item.action_id, $1, item.position, $2, item.reason, item.record, $3
-  FROM unnest($4::text[], $5::text[], $6::text[]) WITH ORDINALITY
-    AS item (action_id, reason, record, position)
-  ORDER BY item.action_id COLLATE "C"
-  ON CONFLICT (action_id) DO NOTHING`;
+const changeColumns = (placed: readonly Placed[]) => [
+  placed.map(({ change }) => change.actionId),
+  placed.map(({ change }) => change.action),
+  placed.map(({ change }) => change.payloadJson),
+  placed.map(({ change }) => change.timestamp),
+  placed.map(({ position }) => position),
+];
+
+const rejectedColumns = (appId: string, rejected: readonly RejectedChange[]) => [
+  rejected.map((record) => record.actionId),
+  rejected.map((record) => (record.actionId === null ? rejectedRecordKey(appId, record.recordJson) : null)),
+  rejected.map((record) => record.reason),
+  rejected.map((record) => record.recordJson),
+];
 
 const insertEvents = `
   INSERT INTO events (app_id, kind, name, params, timestamp, received_at)
@@ -93,24 +167,110 @@ const insertEvents = `
     AS event (kind, name, params, timestamp, position)
   ORDER BY event.position`;
 
-/** Runs `work` between BEGIN and COMMIT on one connection, rolling back when it fails. */
-async function transaction<T>(pool: Pool, work: (client: PoolClient) => Promise<T>): Promise<T> {
-  const client = await pool.connect();
-  // A connection that cannot even roll back is broken: the pool must not reuse it.
-  let broken: Error | undefined;
+/**
+ * SQLSTATE classes that mean the database is away or overloaded rather than
+ * that the request was wrong: connection exceptions, insufficient resources,
+ * operator intervention (a shutdown, a cancelled or timed-out statement).
+ */
+const unavailableClasses = new Set(['08', '53', '57']);
+
+/** An error after which the connection may still be used: a statement PostgreSQL refused, the session intact. */
+const leavesConnectionUsable = (error: unknown): boolean =>
+  error instanceof DatabaseError && error.severity !== 'FATAL' && error.severity !== 'PANIC' && !error.code?.startsWith('08');
+
+/** The database being away, as a 503; a statement it refused, as it was. */
+function asStoreError(error: unknown): unknown {
+  if (error instanceof StoreUnavailableError) return error;
+  const isStatementError = error instanceof DatabaseError && !unavailableClasses.has(error.code?.slice(0, 2) ?? '');
+  if (isStatementError) return error;
+  return new StoreUnavailableError(`PostgreSQL cannot be reached: ${error instanceof Error ? error.message : String(error)}`, error);
+}
+
+/** Where a connection string points, without its password, for log lines. */
+export function describeDatabase(connectionString: string): string {
   try {
-    await client.query('BEGIN');
-    const result = await work(client);
-    await client.query('COMMIT');
-    return result;
-  } catch (error) {
-    await client.query('ROLLBACK').catch((rollbackError: Error) => {
-      broken = rollbackError;
-    });
-    throw error;
-  } finally {
-    client.release(broken);
+    const url = new URL(connectionString);
+    return `${url.hostname || 'localhost'}:${url.port || '5432'}${url.pathname}`;
+  } catch {
+    return 'the database';
   }
+}
+
+/** A pool whose every query is bounded in time and whose waiting list is bounded in length. */
+function createGuardedPool(connectionString: string, options: PgOptions) {
+  const pool = new Pool({
+    connectionString,
+    max: options.poolMax,
+    connectionTimeoutMillis: options.connectTimeoutMs,
+    statement_timeout: options.statementTimeoutMs,
+    idle_in_transaction_session_timeout: options.statementTimeoutMs,
+    query_timeout: options.statementTimeoutMs + READ_GRACE_MS,
+    keepAlive: true,
+    keepAliveInitialDelayMillis: KEEPALIVE_DELAY_MS,
+    application_name: 'kinwise-server',
+  });
+  // A connection that breaks while idle (a database restart, say) is dropped
+  // by the pool and replaced on the next query; without a listener the
+  // process would stop.
+  pool.on('error', (error) => {
+    console.warn('Kinwise server: an idle PostgreSQL connection failed:', error.message);
+  });
+
+  const checkQueue = () => {
+    if (pool.waitingCount >= options.queueMax) {
+      throw new StoreUnavailableError(`${pool.waitingCount} queries are already waiting for a PostgreSQL connection`);
+    }
+  };
+
+  /** One statement on any free connection; the pool itself listens for its errors meanwhile. */
+  const query = async <R extends QueryResultRow>(text: string | QueryConfig, values?: unknown[]): Promise<QueryResult<R>> => {
+    checkQueue();
+    try {
+      return await pool.query<R>(text, values);
+    } catch (error) {
+      throw asStoreError(error);
+    }
+  };
+
+  /** Runs `work` between BEGIN and COMMIT on one connection, rolling back when it fails. */
+  const transaction = async <T>(work: (client: PoolClient) => Promise<T>): Promise<T> => {
+    checkQueue();
+    let client: PoolClient;
+    try {
+      client = await pool.connect();
+    } catch (error) {
+      throw asStoreError(error);
+    }
+    // While it is checked out the pool does not listen to this connection: a
+    // backend ended by a restart emits an error here, and unheard that would
+    // stop the process. The query in flight fails with it too.
+    let broken: Error | undefined;
+    const onError = (error: Error) => {
+      broken = error;
+    };
+    client.on('error', onError);
+    try {
+      await client.query('BEGIN');
+      const result = await work(client);
+      await client.query('COMMIT');
+      return result;
+    } catch (error) {
+      if (broken === undefined && leavesConnectionUsable(error)) {
+        await client.query('ROLLBACK').catch((rollbackError: Error) => {
+          broken = rollbackError;
+        });
+      } else {
+        // A lost or timed-out connection may still owe an answer: never reuse it.
+        broken ??= error instanceof Error ? error : new Error(String(error));
+      }
+      throw asStoreError(error);
+    } finally {
+      client.removeListener('error', onError);
+      client.release(broken);
+    }
+  };
+
+  return { pool, query, transaction };
 }
 
 /**
@@ -118,17 +278,12 @@ async function transaction<T>(pool: Pool, work: (client: PoolClient) => Promise<
  * Several server processes may share the database: the tables are created
  * under a lock, and a record sent to two of them at once is stored once.
  */
-export async function openPgStorage(connectionString: string): Promise<Storage> {
-  const pool = new Pool({ connectionString });
-  // A connection that breaks while idle (a database restart, say) is dropped
-  // by the pool and replaced on the next query; without a listener the
-  // process would stop.
-  pool.on('error', (error) => {
-    console.warn('Kinwise server: an idle PostgreSQL connection failed', error.message);
-  });
+export async function openPgStorage(connectionString: string, options: PgOptions = defaultPgOptions): Promise<Storage> {
+  const { pool, query, transaction } = createGuardedPool(connectionString, options);
+  const oneStatementMax = options.oneStatementMax ?? SLICE_SIZE;
 
   try {
-    await transaction(pool, async (client) => {
+    await transaction(async (client) => {
       await client.query('SELECT pg_advisory_xact_lock($1)', [schemaLockKey]);
       await client.query(schema);
     });
@@ -137,44 +292,38 @@ export async function openPgStorage(connectionString: string): Promise<Storage> 
     throw error;
   }
 
+  /** A short batch, the usual one: a single statement is its own transaction and holds no connection between round trips. */
+  const saveInOneStatement = async (appId: string, accepted: readonly AcceptedChange[], rejected: readonly RejectedChange[]): Promise<BatchResult> => {
+    const receivedAt = new Date().toISOString();
+    const result = await query<{ stored: number }>(wholeBatch, [appId, receivedAt, ...changeColumns(inIdOrder(accepted)), ...rejectedColumns(appId, rejected)]);
+    const stored = result.rows[0]?.stored ?? 0;
+    return { stored, duplicates: accepted.length - stored };
+  };
+
+  const saveInSlices = (appId: string, accepted: readonly AcceptedChange[], rejected: readonly RejectedChange[]): Promise<BatchResult> =>
+    transaction(async (client): Promise<BatchResult> => {
+      const receivedAt = new Date().toISOString();
+      const batch = (await client.query<{ batch: string }>(`SELECT nextval('batches') AS batch`)).rows[0]?.batch;
+      let stored = 0;
+      const ordered = inIdOrder(accepted);
+      for (let start = 0; start < ordered.length; start += SLICE_SIZE) {
+        const result = await client.query(sliceOfChanges, [appId, receivedAt, batch, ...changeColumns(ordered.slice(start, start + SLICE_SIZE))]);
+        stored += result.rowCount ?? 0;
+      }
+      if (rejected.length > 0) {
+        await client.query(rejectedOfBatch, [appId, receivedAt, batch, ...rejectedColumns(appId, rejected)]);
+      }
+      return { stored, duplicates: accepted.length - stored };
+    });
+
   return {
     saveBatch: async (appId, accepted, rejected) => {
       if (accepted.length === 0 && rejected.length === 0) return { stored: 0, duplicates: 0 };
-      const receivedAt = new Date().toISOString();
-      return transaction(pool, async (client): Promise<BatchResult> => {
-        const batch = (await client.query<{ batch: string }>(`SELECT nextval('batches') AS batch`)).rows[0]?.batch;
-        let stored = 0;
-        const ordered = inIdOrder(accepted);
-        for (let start = 0; start < ordered.length; start += SLICE_SIZE) {
-          const slice = ordered.slice(start, start + SLICE_SIZE);
-          const result = await client.query(insertChanges, [
-            batch,
-            appId,
-            receivedAt,
-            slice.map(({ change }) => change.actionId),
-            slice.map(({ change }) => change.action),
-            slice.map(({ change }) => change.payloadJson),
-            slice.map(({ change }) => change.timestamp),
-            slice.map(({ position }) => position),
-          ]);
-          stored += result.rowCount ?? 0;
-        }
-        if (rejected.length > 0) {
-          await client.query(insertRejected, [
-            batch,
-            appId,
-            receivedAt,
-            rejected.map((record) => record.actionId),
-            rejected.map((record) => record.reason),
-            rejected.map((record) => record.recordJson),
-          ]);
-        }
-        return { stored, duplicates: accepted.length - stored };
-      });
+      return accepted.length <= oneStatementMax ? saveInOneStatement(appId, accepted, rejected) : saveInSlices(appId, accepted, rejected);
     },
     saveEvents: async (appId, events: readonly AnalyticsEvent[]) => {
       if (events.length === 0) return;
-      await pool.query(insertEvents, [
+      await query(insertEvents, [
         appId,
         new Date().toISOString(),
         events.map((event) => event.kind),
@@ -184,43 +333,85 @@ export async function openPgStorage(connectionString: string): Promise<Storage> 
       ]);
     },
     saveCrash: async (appId, crash: CrashReport) => {
-      await pool.query(
-        `INSERT INTO crashes (app_id, message, stack, platform, timestamp, received_at) VALUES ($1, $2, $3, $4, $5, $6)`,
-        [appId, crash.message, crash.stack, crash.platform, crash.timestamp, new Date().toISOString()],
-      );
+      await query(`INSERT INTO crashes (app_id, message, stack, platform, timestamp, received_at) VALUES ($1, $2, $3, $4, $5, $6)`, [
+        appId,
+        crash.message,
+        crash.stack,
+        crash.platform,
+        crash.timestamp,
+        new Date().toISOString(),
+      ]);
     },
     countChanges: async () => {
-      const result = await pool.query<{ count: number }>('SELECT count(*)::integer AS count FROM changes');
+      const result = await query<{ count: number }>('SELECT count(*)::integer AS count FROM changes');
       return result.rows[0]?.count ?? 0;
     },
     listChanges: async () =>
       (
-        await pool.query<StoredChange>(
+        await query<StoredChange>(
           `SELECT action_id AS "actionId", app_id AS "appId", action, payload AS "payloadJson", timestamp, received_at AS "receivedAt"
            FROM changes ORDER BY batch, position`,
         )
       ).rows,
     listRejected: async () =>
       (
-        await pool.query<StoredRejection>(
+        await query<StoredRejection>(
           `SELECT action_id AS "actionId", app_id AS "appId", reason, record AS "recordJson", received_at AS "receivedAt"
            FROM rejected ORDER BY batch, position`,
         )
       ).rows,
     listEvents: async () =>
       (
-        await pool.query<StoredEvent>(
+        await query<StoredEvent>(
           `SELECT app_id AS "appId", kind, name, params AS "paramsJson", timestamp, received_at AS "receivedAt"
            FROM events ORDER BY id`,
         )
       ).rows,
     listCrashes: async () =>
       (
-        await pool.query<StoredCrash>(
+        await query<StoredCrash>(
           `SELECT app_id AS "appId", message, stack, platform, timestamp, received_at AS "receivedAt"
            FROM crashes ORDER BY id`,
         )
       ).rows,
+    ping: async () => {
+      await query('SELECT 1');
+    },
     close: () => pool.end(),
   };
+}
+
+export interface StartRetry {
+  /** How long to keep trying while the database cannot be reached. */
+  forMs: number;
+  /** The pause between tries. */
+  everyMs: number;
+  log: (line: string) => void;
+}
+
+export const defaultStartRetry: StartRetry = { forMs: 30_000, everyMs: 2000, log: (line) => console.warn(line) };
+
+/**
+ * `openPgStorage`, tried again while the database cannot be reached (servers
+ * and their database often start together), with a log line per try. Any
+ * other failure (a wrong password, a missing database) ends it at once.
+ */
+export async function openPgStorageWhenReachable(connectionString: string, options: PgOptions = defaultPgOptions, retry: StartRetry = defaultStartRetry): Promise<Storage> {
+  const where = describeDatabase(connectionString);
+  const giveUpAt = Date.now() + retry.forMs;
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      return await openPgStorage(connectionString, options);
+    } catch (error) {
+      if (!(error instanceof StoreUnavailableError)) throw error;
+      const reason = error.cause instanceof Error ? error.cause.message : error.message;
+      const left = giveUpAt - Date.now();
+      if (left <= 0) {
+        throw new Error(`PostgreSQL at ${where} could not be reached for ${Math.round(retry.forMs / 1000)} s (${attempt} tries; the last: ${reason})`);
+      }
+      const pause = Math.min(retry.everyMs, left);
+      retry.log(`Kinwise server: PostgreSQL at ${where} cannot be reached (try ${attempt}: ${reason}); trying again in ${(pause / 1000).toFixed(1)} s`);
+      await new Promise((resolve) => setTimeout(resolve, pause));
+    }
+  }
 }

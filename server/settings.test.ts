@@ -9,6 +9,7 @@ describe('readSettings', () => {
       host: '127.0.0.1',
       dataDir: './data',
       databaseUrl: undefined,
+      database: { poolMax: 10, queueMax: 256, connectTimeoutMs: 5000, statementTimeoutMs: 5000 },
       staticDir: undefined,
       bodyLimit: 16 * 1024 * 1024,
       rateLimit: { max: 6000, timeWindowMs: 60_000 },
@@ -35,6 +36,10 @@ describe('readSettings', () => {
         REQUEST_TIMEOUT_MS: '10000',
         MAX_CONNECTIONS: '2000',
         MAX_CONNECTIONS_PER_CLIENT: '8',
+        DATABASE_POOL_MAX: '4',
+        DATABASE_POOL_QUEUE_MAX: '0',
+        DATABASE_CONNECT_TIMEOUT_MS: '2000',
+        DATABASE_STATEMENT_TIMEOUT_MS: '15000',
       },
       noExport,
     );
@@ -43,6 +48,7 @@ describe('readSettings', () => {
       host: '0.0.0.0',
       dataDir: '/var/lib/kinwise',
       databaseUrl: 'postgres://kinwise:secret@db.kinwise.example:5432/kinwise',
+      database: { poolMax: 4, queueMax: 0, connectTimeoutMs: 2000, statementTimeoutMs: 15_000 },
       staticDir: '/srv/kinwise-web',
       bodyLimit: 1048576,
       rateLimit: { max: 100, timeWindowMs: 1000 },
@@ -94,6 +100,10 @@ describe('readSettings', () => {
     ['REQUEST_TIMEOUT_MS', '0'],
     ['MAX_CONNECTIONS', 'many'],
     ['DATABASE_URL', 'mysql://db.kinwise.example/kinwise'],
+    ['DATABASE_POOL_MAX', '0'],
+    ['DATABASE_POOL_QUEUE_MAX', 'none'],
+    ['DATABASE_CONNECT_TIMEOUT_MS', '0'],
+    ['DATABASE_STATEMENT_TIMEOUT_MS', '99'],
   ])('refuses %s=%s', (name, value) => {
     expect(() => readSettings({ [name]: value }, noExport)).toThrow(name);
   });

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { defaultBodyLimit, defaultRateLimit, defaultRequestTimeoutMs } from './app';
 import { defaultConnectionLimits, isAddressOrRange, type ConnectionLimits, type TrustProxy } from './connections';
 import { developmentCorsOrigins } from './cors';
+import { defaultPgOptions, type PgOptions } from './pgStorage';
 
 export interface Settings {
   port: number;
@@ -11,6 +12,8 @@ export interface Settings {
   dataDir: string;
   /** A PostgreSQL connection string; when given, the store is there instead of SQLite in `dataDir`. */
   databaseUrl: string | undefined;
+  /** The PostgreSQL pool of this process; unused on SQLite. */
+  database: PgOptions;
   staticDir: string | undefined;
   bodyLimit: number;
   rateLimit: { max: number; timeWindowMs: number };
@@ -43,12 +46,19 @@ function postgresUrl(env: Environment): string | undefined {
   return value.trim();
 }
 
-/** Never 0, which would let a request take for ever. */
-function requestTimeoutMs(env: Environment): number {
-  const value = wholeNumber(env, 'REQUEST_TIMEOUT_MS', defaultRequestTimeoutMs);
-  if (value < 1000) throw new Error(`REQUEST_TIMEOUT_MS must be at least 1000, not "${env.REQUEST_TIMEOUT_MS}"`);
+function atLeast(env: Environment, name: string, fallback: number, min: number): number {
+  const value = wholeNumber(env, name, fallback);
+  if (value < min) throw new Error(`${name} must be at least ${min}, not "${env[name]}"`);
   return value;
 }
+
+/** Never 0 for a time-out, which PostgreSQL and pg read as "wait for ever". */
+const databaseOptions = (env: Environment): PgOptions => ({
+  poolMax: atLeast(env, 'DATABASE_POOL_MAX', defaultPgOptions.poolMax, 1),
+  queueMax: wholeNumber(env, 'DATABASE_POOL_QUEUE_MAX', defaultPgOptions.queueMax),
+  connectTimeoutMs: atLeast(env, 'DATABASE_CONNECT_TIMEOUT_MS', defaultPgOptions.connectTimeoutMs, 100),
+  statementTimeoutMs: atLeast(env, 'DATABASE_STATEMENT_TIMEOUT_MS', defaultPgOptions.statementTimeoutMs, 100),
+});
 
 /**
  * TRUST_PROXY: the number of proxies in front of the server, or their
@@ -88,6 +98,7 @@ export function readSettings(env: Environment, exists: (file: string) => boolean
     host: given(env.HOST) ? env.HOST.trim() : '127.0.0.1',
     dataDir: given(env.DATA_DIR) ? env.DATA_DIR : './data',
     databaseUrl: postgresUrl(env),
+    database: databaseOptions(env),
     staticDir: given(env.STATIC_DIR) ? env.STATIC_DIR : exists(path.join('dist', 'index.html')) ? 'dist' : undefined,
     bodyLimit: wholeNumber(env, 'BODY_LIMIT_BYTES', defaultBodyLimit),
     rateLimit: {
@@ -104,7 +115,8 @@ export function readSettings(env: Environment, exists: (file: string) => boolean
             .map((origin) => origin.trim())
             .filter((origin) => origin !== ''),
     trustProxy: trustProxy(env),
-    requestTimeoutMs: requestTimeoutMs(env),
+    // Never 0, which would let a request take for ever.
+    requestTimeoutMs: atLeast(env, 'REQUEST_TIMEOUT_MS', defaultRequestTimeoutMs, 1000),
     connectionLimits: {
       max: wholeNumber(env, 'MAX_CONNECTIONS', defaultConnectionLimits.max),
       maxPerClient: wholeNumber(env, 'MAX_CONNECTIONS_PER_CLIENT', defaultConnectionLimits.maxPerClient),

@@ -5,7 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { databaseFileName, openSqliteStorage } from './sqliteStorage';
-import type { AcceptedChange, RejectedChange } from './storage';
+import { StoreUnavailableError, type AcceptedChange, type RejectedChange } from './storage';
 
 const appId = '6f1c2b9e-4d3a-4f5e-8a7b-1c2d3e4f5a6b';
 const change: AcceptedChange = {
@@ -46,6 +46,22 @@ test('a batch that fails part-way stores none of it', async () => {
   const broken = { actionId: null, reason: 'x', recordJson: null } as unknown as RejectedChange;
   await expect(storage.saveBatch(appId, [change], [broken])).rejects.toThrow(/NOT NULL/);
   expect(await storage.countChanges()).toBe(0);
+  await storage.close();
+});
+
+test.each([
+  ['moved away', (dataDir: string) => fs.renameSync(path.join(dataDir, databaseFileName), path.join(dataDir, 'moved.db'))],
+  ['deleted with its folder', (dataDir: string) => fs.rmSync(dataDir, { recursive: true })],
+  ['replaced by another file', (dataDir: string) => {
+    fs.rmSync(path.join(dataDir, databaseFileName));
+    fs.writeFileSync(path.join(dataDir, databaseFileName), '');
+  }],
+])('a database file %s under a running server: the store cannot be reached', async (_name, takeAway) => {
+  const dataDir = path.join(parent, 'data');
+  const storage = openSqliteStorage(dataDir);
+  await expect(storage.ping()).resolves.toBeUndefined();
+  takeAway(dataDir);
+  await expect(storage.ping()).rejects.toThrow(StoreUnavailableError);
   await storage.close();
 });
 

@@ -3,17 +3,19 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { createSerialQueue, forEachInSlices } from './slices';
-import type {
-  AcceptedChange,
-  AnalyticsEvent,
-  BatchResult,
-  CrashReport,
-  RejectedChange,
-  Storage,
-  StoredChange,
-  StoredCrash,
-  StoredEvent,
-  StoredRejection,
+import {
+  rejectedRecordKey,
+  StoreUnavailableError,
+  type AcceptedChange,
+  type AnalyticsEvent,
+  type BatchResult,
+  type CrashReport,
+  type RejectedChange,
+  type Storage,
+  type StoredChange,
+  type StoredCrash,
+  type StoredEvent,
+  type StoredRejection,
 } from './storage';
 
 export const databaseFileName = 'kinwise.db';
@@ -30,6 +32,7 @@ const schema = `
   CREATE TABLE IF NOT EXISTS rejected (
     id INTEGER PRIMARY KEY,
     action_id TEXT UNIQUE,
+    record_key TEXT,
     app_id TEXT NOT NULL,
     reason TEXT NOT NULL,
     record TEXT NOT NULL,
@@ -102,14 +105,21 @@ export function openSqliteStorage(dataDir: string): Storage {
   db.pragma('synchronous = FULL');
   db.pragma('busy_timeout = 5000');
   db.exec(schema);
+  // Files made before rejected records had a key get the column; their old rows keep none.
+  if (!(db.pragma('table_info(rejected)') as { name: string }[]).some((column) => column.name === 'record_key')) {
+    db.exec('ALTER TABLE rejected ADD COLUMN record_key TEXT');
+  }
+  // A rejected record conflicts on its id or, without one, on its key.
+  db.exec('CREATE UNIQUE INDEX IF NOT EXISTS rejected_without_id ON rejected (app_id, record_key) WHERE action_id IS NULL');
+  const opened = fs.statSync(file);
 
   const insertChange = db.prepare<[string, string, string, string, string, string]>(
     `INSERT INTO changes (action_id, app_id, action, payload, timestamp, received_at)
      VALUES (?, ?, ?, ?, ?, ?) ON CONFLICT (action_id) DO NOTHING`,
   );
-  const insertRejected = db.prepare<[string | null, string, string, string, string]>(
-    `INSERT INTO rejected (action_id, app_id, reason, record, received_at)
-     VALUES (?, ?, ?, ?, ?) ON CONFLICT (action_id) DO NOTHING`,
+  const insertRejected = db.prepare<[string | null, string | null, string, string, string, string]>(
+    `INSERT INTO rejected (action_id, record_key, app_id, reason, record, received_at)
+     VALUES (?, ?, ?, ?, ?, ?) ON CONFLICT DO NOTHING`,
   );
   const insertEvent = db.prepare<[string | null, string, string, string | null, string, string]>(
     `INSERT INTO events (app_id, kind, name, params, timestamp, received_at) VALUES (?, ?, ?, ?, ?, ?)`,
@@ -135,6 +145,7 @@ export function openSqliteStorage(dataDir: string): Storage {
      FROM crashes ORDER BY id`,
   );
 
+  const selectOne = db.prepare('SELECT 1');
   const begin = db.prepare('BEGIN IMMEDIATE');
   const commit = db.prepare('COMMIT');
   const rollback = db.prepare('ROLLBACK');
@@ -163,7 +174,8 @@ export function openSqliteStorage(dataDir: string): Storage {
         stored += insertChange.run(change.actionId, appId, change.action, change.payloadJson, change.timestamp, receivedAt).changes;
       });
       await forEachInSlices(rejected, (record) => {
-        insertRejected.run(record.actionId, appId, record.reason, record.recordJson, receivedAt);
+        const key = record.actionId === null ? rejectedRecordKey(appId, record.recordJson) : null;
+        insertRejected.run(record.actionId, key, appId, record.reason, record.recordJson, receivedAt);
       });
       return { stored, duplicates: accepted.length - stored };
     });
@@ -188,6 +200,15 @@ export function openSqliteStorage(dataDir: string): Storage {
     listRejected: async () => selectRejected.all(),
     listEvents: async () => selectEvents.all(),
     listCrashes: async () => selectCrashes.all(),
+    ping: async () => {
+      // A file moved or deleted under a running server still takes writes, on
+      // an inode that is gone at the next start: that is a store that cannot keep anything.
+      const now = fs.statSync(file, { throwIfNoEntry: false });
+      if (now === undefined || now.ino !== opened.ino || now.dev !== opened.dev) {
+        throw new StoreUnavailableError(`the database file ${file} is no longer the one the server opened`);
+      }
+      selectOne.get();
+    },
     close: async () => {
       await writes.idle();
       db.close();

@@ -6,6 +6,8 @@
  * produced (member order included) are what gets kept.
  */
 
+import { createHash } from 'node:crypto';
+
 export const syncTags = ['activityReview.save', 'userQuestions.save'] as const;
 export type SyncTag = (typeof syncTags)[number];
 
@@ -81,5 +83,28 @@ export interface Storage {
   listRejected(): Promise<StoredRejection[]>;
   listEvents(): Promise<StoredEvent[]>;
   listCrashes(): Promise<StoredCrash[]>;
+  /** Resolves when the store can be read and written just now; rejects otherwise. Cheap: /health asks it. */
+  ping(): Promise<void>;
   close(): Promise<void>;
 }
+
+/**
+ * The store cannot be reached just now (its database is down, frozen or
+ * overloaded); the request may be sent again later. Answered 503.
+ */
+export class StoreUnavailableError extends Error {
+  readonly statusCode = 503;
+
+  constructor(message: string, cause?: unknown) {
+    super(message, { cause });
+    this.name = 'StoreUnavailableError';
+  }
+}
+
+/**
+ * What makes a rejected record without a usable id the same record when it is
+ * sent again: its installation and its exact text. A unique key on it keeps
+ * one row however often the app resends its queue.
+ */
+export const rejectedRecordKey = (appId: string, recordJson: string): string =>
+  createHash('sha256').update(`${appId}\n${recordJson}`).digest('hex');
