@@ -7,13 +7,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AlertHost } from '../platform/alerts';
 import { deepLinks } from '../platform/deepLinks';
 import { lockPortrait } from '../platform/orientation';
-import { RootNavigator } from '../ui/RootNavigator';
+import { RootNavigator } from './RootNavigator';
 import { createAppStore } from './createAppStore';
 import { linking } from './linking';
 import { createDeepLinkHandler } from './navigation/deepLinks';
 import { closeScreensBelowHome } from './navigation/firstUse';
 import { createScreenTracker } from './navigation/screenTracker';
 import { setNavigatorReference } from './navigation/service';
+import { preloadSections } from './sections';
 import { StoreProvider } from './store/react';
 import { tabLock } from './tabLock';
 
@@ -56,7 +57,9 @@ export default function App() {
   }, []);
 
   useEffect(() => {
-    if (gate === 'open') void lockPortrait();
+    if (gate !== 'open') return;
+    void lockPortrait();
+    preloadSections();
   }, [gate]);
 
   if (gate === 'elsewhere') return <OpenElsewhere />;

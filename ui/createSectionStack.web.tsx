@@ -1,0 +1,56 @@
+import { useIsFocused, type ParamListBase } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { Activity, type ComponentType } from 'react';
+import { sharedScreenOptions, stackScreens, type SectionStackConfig } from './sectionStackTable';
+import { colors } from './theme';
+
+export type { HeaderLeft, HeaderRight, RouteHeader, SectionRoute, SectionScreen, SectionStackConfig } from './sectionStackTable';
+
+/**
+ * In a browser the native stack draws plain views: no gesture library, no
+ * animated cards, and no style of its own injected into the page (which the
+ * content security policy would block). A screen below the top one is hidden
+ * from the page and from assistive technology alike.
+ */
+const STACK_SCREEN_OPTIONS: NativeStackNavigationOptions = {
+  ...sharedScreenOptions(),
+  contentStyle: { backgroundColor: colors.page },
+};
+
+/**
+ * A screen out of sight stops taking part: it keeps what it shows, but changes
+ * of the state do not draw it again until it is on top, so a change made on the
+ * top screen draws only that screen.
+ */
+function shownOnlyOnTop(Screen: ComponentType<object>): ComponentType<object> {
+  function OnTop(props: object) {
+    return (
+      <Activity mode={useIsFocused() ? 'visible' : 'hidden'}>
+        <Screen {...props} />
+      </Activity>
+    );
+  }
+  OnTop.displayName = Screen.displayName ?? Screen.name;
+  return OnTop;
+}
+
+/**
+ * Builds a stack from its route table: every route under the stack's common
+ * header, with the exceptions a route gives. Mount the result as a root route.
+ */
+export function createSectionStack<P extends ParamListBase>(config: SectionStackConfig<P>): ComponentType {
+  const Stack = createNativeStackNavigator<ParamListBase>();
+  const { screens, initialRouteName } = stackScreens(config);
+  const shown = screens.map((screen) => ({ ...screen, component: shownOnlyOnTop(screen.component) }));
+
+  function SectionStack() {
+    return (
+      <Stack.Navigator initialRouteName={initialRouteName} screenOptions={STACK_SCREEN_OPTIONS}>
+        {shown.map((screen) => (
+          <Stack.Screen key={screen.name} {...screen} />
+        ))}
+      </Stack.Navigator>
+    );
+  }
+  return SectionStack;
+}
