@@ -1,13 +1,14 @@
 import { VarelaRound_400Regular } from '@expo-google-fonts/varela-round/400Regular';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AlertHost } from '../platform/alerts';
 import { deepLinks } from '../platform/deepLinks';
 import { lockPortrait } from '../platform/orientation';
 import { RootNavigator } from './RootNavigator';
+import { handOverBootIndicator } from './bootIndicator';
 import { createAppStore } from './createAppStore';
 import { linking } from './linking';
 import { createDeepLinkHandler } from './navigation/deepLinks';
@@ -86,6 +87,7 @@ export default function App() {
 
 /** Shown in a browser tab while Kinwise is driven from another tab. */
 function OpenElsewhere() {
+  useLayoutEffect(() => handOverBootIndicator(undefined), []);
   return (
     <View style={styles.elsewhere}>
       <Text style={styles.heading}>Kinwise is open in another tab</Text>

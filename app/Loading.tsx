@@ -1,6 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { handOverBootIndicator } from './bootIndicator';
 import { performLoadingChecks } from './settings/slice';
 import { useAppDispatch } from './store/react';
 
@@ -11,6 +12,8 @@ import { useAppDispatch } from './store/react';
  */
 export function Loading() {
   const dispatch = useAppDispatch();
+  const indicator = useRef<View>(null);
+  useLayoutEffect(() => handOverBootIndicator(indicator.current), []);
   useFocusEffect(
     useCallback(() => {
       dispatch(performLoadingChecks());
@@ -18,7 +21,7 @@ export function Loading() {
   );
   return (
     <View style={styles.screen}>
-      <ActivityIndicator size="large" color="#000000" accessibilityLabel="Loading" />
+      <ActivityIndicator ref={indicator} size="large" color="#000000" accessibilityLabel="Loading" />
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { useIsFocused, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { Activity, type ComponentType } from 'react';
+import { Suspense, type ComponentType, type ReactNode } from 'react';
 import { sharedScreenOptions, stackScreens, type SectionStackConfig } from './sectionStackTable';
 import { colors } from './theme';
 
@@ -17,17 +17,29 @@ const STACK_SCREEN_OPTIONS: NativeStackNavigationOptions = {
   contentStyle: { backgroundColor: colors.page },
 };
 
+/** Never settles: what waits on it stays as it was last drawn. */
+const never = { then() {} };
+
+/** Holds its children back from drawing again while `frozen`. */
+function Frozen({ frozen, children }: { frozen: boolean; children: ReactNode }) {
+  if (frozen) throw never;
+  return children;
+}
+
 /**
- * A screen out of sight stops taking part: it keeps what it shows, but changes
- * of the state do not draw it again until it is on top, so a change made on the
- * top screen draws only that screen.
+ * A screen out of sight is frozen: it keeps what it shows and its effects stay
+ * in place (it is not created anew when it comes back), but changes of the
+ * state do not draw it again until it is on top, so a change made on the top
+ * screen draws only that screen.
  */
-function shownOnlyOnTop(Screen: ComponentType<object>): ComponentType<object> {
+function frozenBelowTop(Screen: ComponentType<object>): ComponentType<object> {
   function OnTop(props: object) {
     return (
-      <Activity mode={useIsFocused() ? 'visible' : 'hidden'}>
-        <Screen {...props} />
-      </Activity>
+      <Suspense>
+        <Frozen frozen={!useIsFocused()}>
+          <Screen {...props} />
+        </Frozen>
+      </Suspense>
     );
   }
   OnTop.displayName = Screen.displayName ?? Screen.name;
@@ -41,7 +53,7 @@ function shownOnlyOnTop(Screen: ComponentType<object>): ComponentType<object> {
 export function createSectionStack<P extends ParamListBase>(config: SectionStackConfig<P>): ComponentType {
   const Stack = createNativeStackNavigator<ParamListBase>();
   const { screens, initialRouteName } = stackScreens(config);
-  const shown = screens.map((screen) => ({ ...screen, component: shownOnlyOnTop(screen.component) }));
+  const shown = screens.map((screen) => ({ ...screen, component: frozenBelowTop(screen.component) }));
 
   function SectionStack() {
     return (
