@@ -78,7 +78,9 @@ const isApiRequest = ({ url }) => /^\/(health|sync|events|crashes)(\/|$|\?)/.tes
 const { count, size, warnings } = await generateSW({
   globDirectory: dist,
   globPatterns: ['**/*.{html,js,css,png,jpg,svg,ttf,woff,woff2,ico,json,webmanifest}'],
-  globIgnores: ['sw.js', 'workbox-*.js'],
+  // The export writes each picture in three densities, but the web bundle names the
+  // 1x file only (as its `uri`), on every screen: the others are never asked for.
+  globIgnores: ['sw.js', 'workbox-*.js', '**/*@[0-9]x.png'],
   swDest: path.join(dist, 'sw.js'),
   maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
   navigateFallback: '/index.html',
