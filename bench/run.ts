@@ -18,7 +18,7 @@ import { measureLoad } from './load';
 import { measureHeap, type HeapReading } from './memory';
 import { root, serveStatic, startServer, type ServerProcess, type StaticServer } from './servers';
 import { measureStartup } from './startup';
-import { blankProject, bundleSize, exportApp, exportBlank, weighExport } from './web';
+import { blankProject, bundleSize, exportApp, exportBlank, precacheSize, weighExport } from './web';
 import { median } from './browser';
 
 interface Row {
@@ -111,6 +111,8 @@ async function boundedWorkFigures() {
   );
 }
 
+/** What a first visit stores for offline use. */
+const PRECACHE_TARGET = 1.2 * 1024 * 1024;
 /** About twice the blank app's initial JS: what the app may add to React, react-native-web and the navigator. */
 const INITIAL_JS_TARGET = 190 * 1024;
 
@@ -126,6 +128,14 @@ function bundleFigures(work: string) {
     app.initial.gzipBytes <= INITIAL_JS_TARGET,
   );
   row('web JS fetched later (lazy chunks), gzipped (-9)', `${kb(app.later.gzipBytes)} in ${app.later.files}`, '', 'measured', undefined);
+  const precache = precacheSize(path.join(work, 'app'));
+  row(
+    'service worker precache',
+    `${mb(precache.bytes)} in ${precache.files} files (${mb(precache.pictureBytes)} of it pictures)`,
+    '',
+    `at most ${mb(PRECACHE_TARGET)}`,
+    precache.bytes <= PRECACHE_TARGET,
+  );
 
   const appWeights = weighExport(root, path.join(work, 'app-maps'));
   const blankWeights = new Map(weighExport(path.join(work, 'blank'), path.join(work, 'blank-maps')).map((weight) => [weight.name, weight]));
@@ -137,6 +147,12 @@ function bundleFigures(work: string) {
   }
 }
 
+/** The page draws the indicator itself, so it shows about when the blank app does. */
+const INDICATOR_OVER_FLOOR_MS = 50;
+/** `Loading` waits this long before it routes. */
+const STARTUP_PAUSE_MS = 1500;
+const ROUTED_OVER_PAUSE_MS = 150;
+
 async function browserFigures(browser: Browser, blankUrl: string, appUrl: string) {
   await figures('start-up', async () => {
     const startup = await measureStartup(browser, blankUrl, appUrl);
@@ -147,10 +163,17 @@ async function browserFigures(browser: Browser, blankUrl: string, appUrl: string
       'start-up to the Loading busy indicator (4x CPU)',
       `${ms(startup.indicatorMs)} (+${ms(overFloor)} over the floor; app first paint ${ms(startup.appFirstPaintMs)})`,
       `blank app drawn ${ms(startup.blankDrawnMs)} (first-paint ${ms(startup.blankFirstPaintMs)})`,
-      'within 400 ms of the floor',
-      overFloor <= 400,
+      `within ${INDICATOR_OVER_FLOOR_MS} ms of the floor`,
+      overFloor <= INDICATOR_OVER_FLOOR_MS,
     );
-    row('start-up to the first routed screen (4x CPU)', `${ms(startup.routedMs)} (introduction; includes the 1500 ms pause)`, '', 'measured', undefined);
+    const routedOver = startup.routedMs - STARTUP_PAUSE_MS - startup.blankDrawnMs;
+    row(
+      'start-up to the first routed screen (4x CPU)',
+      `${ms(startup.routedMs)} (introduction; ${routedOver >= 0 ? '+' : ''}${ms(routedOver)} over the pause and the floor)`,
+      `the ${STARTUP_PAUSE_MS} ms pause + the blank app drawn`,
+      `within ${ROUTED_OVER_PAUSE_MS} ms of them`,
+      routedOver <= ROUTED_OVER_PAUSE_MS,
+    );
   });
 
   await figures('interaction', async () => {

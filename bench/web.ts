@@ -77,6 +77,15 @@ export function bundleSize(outputDir: string) {
   return { initial: weigh(initial), later: weigh(jsFiles(outputDir).filter((file) => !initial.includes(file))) };
 }
 
+/** The files the export's service worker precaches, read off its manifest, and their bytes as stored. */
+export function precacheSize(outputDir: string) {
+  const worker = fs.readFileSync(path.join(outputDir, 'sw.js'), 'utf8');
+  const files = [...worker.matchAll(/\{url:"([^"]+)",revision:/g)].map((match) => path.join(outputDir, match[1]));
+  if (files.length === 0) throw new Error(`${outputDir}/sw.js precaches nothing`);
+  const size = (selected: string[]) => selected.reduce((sum, file) => sum + fs.statSync(file).size, 0);
+  return { files: files.length, bytes: size(files), pictureBytes: size(files.filter((file) => file.endsWith('.png'))) };
+}
+
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const base64Value = new Map([...BASE64].map((char, index) => [char, index]));
 
