@@ -27,7 +27,12 @@ const lockDecision = tabLock.acquire().then((held) => {
 tabLock.onLost(() => persistor.stop());
 
 const navigationRef = createNavigationContainerRef<ReactNavigation.RootParamList>();
-const screenTracker = createScreenTracker(() => navigationRef.getCurrentRoute()?.name);
+// A section's own route is focused, with no screen of its own, only while its code
+// is still arriving; its first screen is the view. Section routes end in "Navigator".
+const screenTracker = createScreenTracker(() => {
+  const name = navigationRef.getCurrentRoute()?.name;
+  return name?.endsWith('Navigator') ? undefined : name;
+});
 
 type Gate = 'waiting' | 'open' | 'elsewhere';
 

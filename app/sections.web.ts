@@ -31,7 +31,10 @@ export const sections: Record<Name, LazySection<object>> = {
   ThingsICanDoIntheMomentIntro: section('ThingsICanDoIntheMomentIntro'),
 };
 
-/** Starts the chunk's fetch; a failure is met again, and shown, when a section opens. */
+/**
+ * Starts the chunk's fetch, and has every section ready to draw directly once it
+ * has arrived. A failure is met again, and shown, when a section opens.
+ */
 export function preloadSections(): void {
-  loadScreens().catch(() => undefined);
+  for (const section of Object.values(sections)) section.preload().catch(() => undefined);
 }
