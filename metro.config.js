@@ -3,10 +3,11 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-// A module's imports run when it first uses them, not all at once when it loads:
-// the start-up then evaluates only what the first screens need.
-config.transformer.getTransformOptions = async () => ({
-  transform: { experimentalImportSupport: false, inlineRequires: true },
+// In a browser a module's imports run when it first uses them, not all at once
+// when it loads: the start-up then evaluates only what the first screens need.
+// The phone bundles are built as before.
+config.transformer.getTransformOptions = async (_entryPoints, { platform }) => ({
+  transform: { experimentalImportSupport: false, inlineRequires: platform === 'web' },
 });
 
 /**

@@ -1,4 +1,6 @@
-import type { handOverBootIndicator as phoneHandOver } from './bootIndicator';
+import type { handOverBootIndicator as phoneHandOver, takeBusyShownMs as phoneTakeBusyShownMs } from './bootIndicator';
+
+let shownBeforeMs = 0;
 
 /**
  * `index.html` draws a busy indicator of its own, so that one shows at the first
@@ -15,4 +17,18 @@ export const handOverBootIndicator = ((indicator: unknown) => {
     for (const animation of indicator.getAnimations({ subtree: true })) animation.startTime = turning.startTime;
   }
   boot.remove();
+  // It has been on the screen since the page's first paint.
+  const firstPaint = performance.getEntriesByType('paint').find((entry) => entry.name === 'first-paint');
+  if (firstPaint) shownBeforeMs = Math.max(0, performance.now() - firstPaint.startTime);
 }) satisfies typeof phoneHandOver;
+
+/**
+ * How long the page's indicator was shown before `Loading` took it over, once:
+ * the start-up pause counts from when the user first saw it, not from when the
+ * scripts had run. Later pauses are whole.
+ */
+export const takeBusyShownMs = (() => {
+  const shown = shownBeforeMs;
+  shownBeforeMs = 0;
+  return shown;
+}) satisfies typeof phoneTakeBusyShownMs;

@@ -1,12 +1,12 @@
-import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { View, type TextStyle, type ViewStyle } from 'react-native';
 import { logger } from '../platform/logger';
 import { Button, colors, spacing, Text } from '../ui';
 
-export interface LazySection<Props extends object> {
-  (props: Props): ReactNode;
-  /** Starts loading the section's code, once; later calls share the same load. */
-  preload(): Promise<ComponentType<Props>>;
+/** A section's code: `get` gives the screen once `load` has brought it in. */
+export interface SectionCode {
+  load(): Promise<unknown>;
+  get(): ComponentType<object> | undefined;
 }
 
 /**
@@ -15,57 +15,35 @@ export interface LazySection<Props extends object> {
  * created twice, and what its first screen does when it is created (opening a
  * first-visit intro above itself) would be lost.
  */
-export function lazySection<Props extends object>(load: () => Promise<ComponentType<Props>>): LazySection<Props> {
-  type Screen = ComponentType<Props>;
-  let loaded: Screen | undefined;
-  let loading: Promise<Screen> | undefined;
-  const preload = () => {
-    loading ??= load().then(
-      (screen) => (loaded = screen),
-      (error: unknown) => {
-        // A failed load is tried afresh next time.
-        loading = undefined;
-        throw error;
-      },
-    );
-    return loading;
-  };
-
-  function Section(props: Props) {
-    const [screen, setScreen] = useState<{ Screen?: Screen; failed?: boolean }>(() => ({ Screen: loaded }));
-    const [attempt, setAttempt] = useState(0);
-    const ready = screen.Screen !== undefined;
+export function lazySection(code: SectionCode): ComponentType<object> {
+  function Section(props: object) {
+    const [failed, setFailed] = useState(false);
+    const [, setArrivals] = useState(0);
+    const Screen = code.get();
     useEffect(() => {
-      if (ready) return;
+      if (Screen || failed) return;
       let live = true;
-      preload().then(
-        (Screen) => live && setScreen({ Screen }),
+      code.load().then(
+        () => live && setArrivals((count) => count + 1),
         (error: unknown) => {
           logger.warn('section could not be loaded', error);
-          if (live) setScreen({ failed: true });
+          if (live) setFailed(true);
         },
       );
       return () => {
         live = false;
       };
-    }, [ready, attempt]);
+    }, [Screen, failed]);
 
-    if (screen.Screen) return <screen.Screen {...props} />;
-    if (!screen.failed) return <View style={$page} />;
+    if (Screen) return <Screen {...props} />;
+    if (!failed) return <View style={$page} />;
     return (
       <View style={[$page, $failed]}>
         <Text style={$message}>This part of Kinwise could not be opened. Check your connection and try again.</Text>
-        <Button
-          title="Try again"
-          onPress={() => {
-            setScreen({});
-            setAttempt((count) => count + 1);
-          }}
-        />
+        <Button title="Try again" onPress={() => setFailed(false)} />
       </View>
     );
   }
-  Section.preload = preload;
   return Section;
 }
 

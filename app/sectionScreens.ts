@@ -17,17 +17,45 @@ import { IntroNavigator } from '../screens/intro/IntroNavigator';
 import { SafetyPlanNavigator } from '../screens/safety-plan/SafetyPlanNavigator';
 import { AppSettingsNavigator } from '../screens/settings/AppSettingsNavigator';
 
+/**
+ * Each read as it is first asked for: in a browser, where imports run when first
+ * used, a section's code then runs only when the section is first drawn.
+ */
 export const sectionScreens = {
-  OptionalQuestions,
-  LocalInformation,
-  IntroNavigator,
-  AnxietyNavigator,
-  DepressionNavigator,
-  SelfHarmNavigator,
-  EatingDisorderNavigator,
-  AddictionNavigator,
-  MyActivitiesNavigator,
-  SafetyPlanNavigator,
-  AppSettingsNavigator,
-  ThingsICanDoIntheMomentIntro,
+  get OptionalQuestions() {
+    return OptionalQuestions;
+  },
+  get LocalInformation() {
+    return LocalInformation;
+  },
+  get IntroNavigator() {
+    return IntroNavigator;
+  },
+  get AnxietyNavigator() {
+    return AnxietyNavigator;
+  },
+  get DepressionNavigator() {
+    return DepressionNavigator;
+  },
+  get SelfHarmNavigator() {
+    return SelfHarmNavigator;
+  },
+  get EatingDisorderNavigator() {
+    return EatingDisorderNavigator;
+  },
+  get AddictionNavigator() {
+    return AddictionNavigator;
+  },
+  get MyActivitiesNavigator() {
+    return MyActivitiesNavigator;
+  },
+  get SafetyPlanNavigator() {
+    return SafetyPlanNavigator;
+  },
+  get AppSettingsNavigator() {
+    return AppSettingsNavigator;
+  },
+  get ThingsICanDoIntheMomentIntro() {
+    return ThingsICanDoIntheMomentIntro;
+  },
 };

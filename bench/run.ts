@@ -161,7 +161,7 @@ async function browserFigures(browser: Browser, blankUrl: string, appUrl: string
     const overFloor = startup.indicatorMs - startup.blankDrawnMs;
     row(
       'start-up to the Loading busy indicator (4x CPU)',
-      `${ms(startup.indicatorMs)} (+${ms(overFloor)} over the floor; app first paint ${ms(startup.appFirstPaintMs)})`,
+      `${ms(startup.indicatorMs)} (${overFloor >= 0 ? '+' : ''}${ms(overFloor)} over the floor; app first paint ${ms(startup.appFirstPaintMs)})`,
       `blank app drawn ${ms(startup.blankDrawnMs)} (first-paint ${ms(startup.blankFirstPaintMs)})`,
       `within ${INDICATOR_OVER_FLOOR_MS} ms of the floor`,
       overFloor <= INDICATOR_OVER_FLOOR_MS,
