@@ -103,6 +103,21 @@ test('the busy indicator is drawn before any script runs, and the app takes it o
   await context.close();
 });
 
+test('a section whose code cannot be fetched says so, and opens on "Try again" once it can', async () => {
+  const context = await newPhone(browser, undefined, { touch: true, serviceWorkers: 'block' });
+  const page = await context.newPage();
+  let reachable = false;
+  await page.route('**/_expo/static/js/web/sectionScreens-*', (route) => (reachable ? route.continue() : route.abort()));
+  await page.goto(server.url);
+  const tryAgain = page.getByRole('button', { name: 'Try again' });
+  await tryAgain.waitFor();
+  await byText(page, 'This part of Kinwise could not be opened. Check your connection and try again.').waitFor();
+  reachable = true;
+  await tryAgain.tap();
+  await byText(page, 'INTRODUCTION').waitFor();
+  await context.close();
+});
+
 test('a reload keeps the installation id and a change made just before it; only ciphertext is at rest', async () => {
   const context = await newPhone(browser);
   const page = await context.newPage();
