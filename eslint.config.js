@@ -26,4 +26,14 @@ module.exports = defineConfig([
       'no-restricted-imports': ['error', { paths: [{ name: 'react-dom', message: `react-dom ${webOnly}` }] }],
     },
   },
+  {
+    // `ui/` holds what screens share; the root (`app/`) is the one place that composes the sections.
+    files: ['ui/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['**/screens/**', '**/app/**'], message: '`ui/` never imports upward: compose screens in `app/`.' }] },
+      ],
+    },
+  },
 ]);

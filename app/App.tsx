@@ -1,22 +1,24 @@
 import { VarelaRound_400Regular } from '@expo-google-fonts/varela-round/400Regular';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AlertHost } from '../platform/alerts';
 import { deepLinks } from '../platform/deepLinks';
 import { lockPortrait } from '../platform/orientation';
 import { LookProvider } from '../ui/look';
-import { RootNavigator } from '../ui/RootNavigator';
 import { themed, useColors } from '../ui/theme';
 import { AppLook } from './AppLook';
+import { RootNavigator } from './RootNavigator';
+import { handOverBootIndicator } from './bootIndicator';
 import { createAppStore } from './createAppStore';
 import { linking } from './linking';
 import { createDeepLinkHandler } from './navigation/deepLinks';
 import { closeScreensBelowHome } from './navigation/firstUse';
 import { createScreenTracker } from './navigation/screenTracker';
 import { setNavigatorReference } from './navigation/service';
+import { preloadSections } from './sections';
 import { StoreProvider } from './store/react';
 import { tabLock } from './tabLock';
 
@@ -28,7 +30,12 @@ const lockDecision = tabLock.acquire().then((held) => {
 tabLock.onLost(() => persistor.stop());
 
 const navigationRef = createNavigationContainerRef<ReactNavigation.RootParamList>();
-const screenTracker = createScreenTracker(() => navigationRef.getCurrentRoute()?.name);
+// A section's own route is focused, with no screen of its own, only while its code
+// is still arriving; its first screen is the view. Section routes end in "Navigator".
+const screenTracker = createScreenTracker(() => {
+  const name = navigationRef.getCurrentRoute()?.name;
+  return name?.endsWith('Navigator') ? undefined : name;
+});
 
 type Gate = 'waiting' | 'open' | 'elsewhere';
 
@@ -59,7 +66,9 @@ export default function App() {
   }, []);
 
   useEffect(() => {
-    if (gate === 'open') void lockPortrait();
+    if (gate !== 'open') return;
+    void lockPortrait();
+    preloadSections();
   }, [gate]);
 
   if (gate === 'elsewhere') {
@@ -101,6 +110,7 @@ export default function App() {
 /** Shown in a browser tab while Kinwise is driven from another tab. */
 function OpenElsewhere() {
   const styles = stylesOf(useColors());
+  useLayoutEffect(() => handOverBootIndicator(undefined), []);
   return (
     <View style={styles.elsewhere}>
       <Text style={styles.heading}>Kinwise is open in another tab</Text>

@@ -1,7 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { themed, useColors } from '../ui/theme';
+import { handOverBootIndicator } from './bootIndicator';
 import { performLoadingChecks } from './settings/slice';
 import { useAppDispatch } from './store/react';
 
@@ -13,6 +14,8 @@ import { useAppDispatch } from './store/react';
 export function Loading() {
   const dispatch = useAppDispatch();
   const colors = useColors();
+  const indicator = useRef<View>(null);
+  useLayoutEffect(() => handOverBootIndicator(indicator.current), []);
   useFocusEffect(
     useCallback(() => {
       dispatch(performLoadingChecks());
@@ -20,7 +23,7 @@ export function Loading() {
   );
   return (
     <View style={stylesOf(colors).screen}>
-      <ActivityIndicator size="large" color={colors.spinner} accessibilityLabel="Loading" />
+      <ActivityIndicator size="large" color={colors.spinner} ref={indicator} accessibilityLabel="Loading" />
     </View>
   );
 }

@@ -1,5 +1,11 @@
 import { AppRegistry, type ComponentProvider } from 'react-native';
 
+// Lazy sections arrive as chunks that the bundle's loader fetches; it must be
+// installed before the first `import()` runs. Required rather than imported: the
+// loader ships as TypeScript source, which is not this project's to type-check.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('expo/src/async-require');
+
 export function registerRoot(component: ComponentProvider) {
   AppRegistry.registerComponent('kinwise', component);
   AppRegistry.runApplication('kinwise', { rootTag: document.getElementById('root') });

@@ -20,7 +20,7 @@ import { root, serveStatic, startServer, type ServerProcess, type StaticServer }
 import { measurePgServers, pgServersLoad, type PgServersRun } from './servers-pg';
 import { postgresBin } from '../test/privatePostgres';
 import { measureStartup } from './startup';
-import { blankProject, bundleSize, exportApp, exportBlank, weighExport } from './web';
+import { blankProject, bundleSize, exportApp, exportBlank, precacheSize, weighExport } from './web';
 import { median } from './browser';
 
 interface Row {
@@ -113,27 +113,47 @@ async function boundedWorkFigures() {
   );
 }
 
+/** What a first visit stores for offline use. */
+const PRECACHE_TARGET = 1.2 * 1024 * 1024;
+/** About twice the blank app's initial JS: what the app may add to React, react-native-web and the navigator. */
+const INITIAL_JS_TARGET = 190 * 1024;
+
 function bundleFigures(work: string) {
   const app = bundleSize(path.join(work, 'app'));
   const floor = bundleSize(path.join(work, 'blank-web'));
-  const ratio = app.gzipBytes / floor.gzipBytes;
+  const ratio = app.initial.gzipBytes / floor.initial.gzipBytes;
   row(
-    'web JS bundle, gzipped (-9)',
-    `${kb(app.gzipBytes)} (${ratio.toFixed(2)}x; ${kb(app.rawBytes)} raw)`,
-    `blank Expo app ${kb(floor.gzipBytes)}`,
-    `at most 1.5x (${kb(floor.gzipBytes * 1.5)})`,
-    ratio <= 1.5,
+    'initial web JS (the scripts index.html loads), gzipped (-9)',
+    `${kb(app.initial.gzipBytes)} in ${app.initial.files} (${ratio.toFixed(2)}x; ${kb(app.initial.rawBytes)} raw)`,
+    `blank Expo app ${kb(floor.initial.gzipBytes)}`,
+    `at most ${kb(INITIAL_JS_TARGET)}`,
+    app.initial.gzipBytes <= INITIAL_JS_TARGET,
+  );
+  row('web JS fetched later (lazy chunks), gzipped (-9)', `${kb(app.later.gzipBytes)} in ${app.later.files}`, '', 'measured', undefined);
+  const precache = precacheSize(path.join(work, 'app'));
+  row(
+    'service worker precache',
+    `${mb(precache.bytes)} in ${precache.files} files (${mb(precache.pictureBytes)} of it pictures)`,
+    '',
+    `at most ${mb(PRECACHE_TARGET)}`,
+    precache.bytes <= PRECACHE_TARGET,
   );
 
   const appWeights = weighExport(root, path.join(work, 'app-maps'));
   const blankWeights = new Map(weighExport(path.join(work, 'blank'), path.join(work, 'blank-maps')).map((weight) => [weight.name, weight]));
-  section('biggest parts of the web bundle (from its source map; gzip of each part alone)');
+  section('biggest parts of the initial web JS (from its source maps; gzip of each part alone)');
   console.log(`${'part'.padEnd(34)}${'raw'.padStart(10)}${'gzip'.padStart(10)}${'in blank'.padStart(11)}`);
   for (const weight of appWeights.slice(0, 20)) {
     const blank = blankWeights.get(weight.name);
     console.log(`${weight.name.padEnd(34)}${kb(weight.rawBytes).padStart(10)}${kb(weight.gzipBytes).padStart(10)}${(blank ? kb(blank.gzipBytes) : '-').padStart(11)}`);
   }
 }
+
+/** The page draws the indicator itself, so it shows about when the blank app does. */
+const INDICATOR_OVER_FLOOR_MS = 50;
+/** `Loading` waits this long before it routes. */
+const STARTUP_PAUSE_MS = 1500;
+const ROUTED_OVER_PAUSE_MS = 150;
 
 async function browserFigures(browser: Browser, blankUrl: string, appUrl: string) {
   await figures('start-up', async () => {
@@ -143,12 +163,19 @@ async function browserFigures(browser: Browser, blankUrl: string, appUrl: string
     const overFloor = startup.indicatorMs - startup.blankDrawnMs;
     row(
       'start-up to the Loading busy indicator (4x CPU)',
-      `${ms(startup.indicatorMs)} (+${ms(overFloor)} over the floor; app first paint ${ms(startup.appFirstPaintMs)})`,
+      `${ms(startup.indicatorMs)} (${overFloor >= 0 ? '+' : ''}${ms(overFloor)} over the floor; app first paint ${ms(startup.appFirstPaintMs)})`,
       `blank app drawn ${ms(startup.blankDrawnMs)} (first-paint ${ms(startup.blankFirstPaintMs)})`,
-      'within 400 ms of the floor',
-      overFloor <= 400,
+      `within ${INDICATOR_OVER_FLOOR_MS} ms of the floor`,
+      overFloor <= INDICATOR_OVER_FLOOR_MS,
     );
-    row('start-up to the first routed screen (4x CPU)', `${ms(startup.routedMs)} (introduction; includes the 1500 ms pause)`, '', 'measured', undefined);
+    const routedOver = startup.routedMs - STARTUP_PAUSE_MS - startup.blankDrawnMs;
+    row(
+      'start-up to the first routed screen (4x CPU)',
+      `${ms(startup.routedMs)} (introduction; ${routedOver >= 0 ? '+' : ''}${ms(routedOver)} over the pause and the floor)`,
+      `the ${STARTUP_PAUSE_MS} ms pause + the blank app drawn`,
+      `within ${ROUTED_OVER_PAUSE_MS} ms of them`,
+      routedOver <= ROUTED_OVER_PAUSE_MS,
+    );
   });
 
   await figures('interaction', async () => {

@@ -76,10 +76,15 @@ export function launchBrowser(): Promise<Browser> {
 /**
  * A phone-sized browser profile. Addresses the app hands to the URL opener are
  * caught as link clicks and kept in `window.__openedUrls` instead of leaving the page.
- * With `touch`, it is a touch screen, tapped through `page.touchscreen`.
+ * With `touch`, it is a touch screen, tapped through `page.touchscreen`; with
+ * `serviceWorkers: 'block'`, no worker answers in the network's place.
  */
-export async function newPhone(browser: Browser, size = { width: 375, height: 812 }, { touch = false } = {}): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport: size, deviceScaleFactor: 1, hasTouch: touch, isMobile: touch });
+export async function newPhone(
+  browser: Browser,
+  size = { width: 375, height: 812 },
+  { touch = false, serviceWorkers = 'allow' }: { touch?: boolean; serviceWorkers?: 'allow' | 'block' } = {},
+): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: size, deviceScaleFactor: 1, hasTouch: touch, isMobile: touch, serviceWorkers });
   // The test runner's TypeScript transform names functions through a `__name`
   // helper, which code handed to page.evaluate would otherwise lack in the page.
   await context.addInitScript({ content: 'window.__name = (fn) => fn;' });

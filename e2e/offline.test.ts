@@ -19,6 +19,8 @@ import {
   QUESTIONS_TEXT,
   rateActivity,
   savedStateWhen,
+  declineQuestions,
+  skipIntroduction,
   waitForText,
 } from './journeys';
 
@@ -27,6 +29,8 @@ const ON_TRIED_LIST = 'View activities to try';
 const MY_ACTIVITIES_INTRO_TEXT = 'Things that you have added to ‘My Activities’ will show here.';
 /** The first visit caches the whole build, pictures included, before the worker takes over. */
 const SERVICE_WORKER_TIMEOUT_MS = 30_000;
+/** The worker has the whole app within 2 s of a first visit on an idle machine; a busy one gets a generous margin. */
+const FIRST_VISIT_CACHED_MS = 10_000;
 
 interface PendingChange {
   actionId: string;
@@ -136,6 +140,57 @@ async function answerKentFromSettings(page: Page) {
   await pressButton(page, 'Done');
   await waitForText(page, HOME_TEXT);
 }
+
+/** How many pictures the visible screen shows, and any that are drawn broken. */
+const picturesShown = (page: Page) =>
+  page.evaluate(() => {
+    // react-native-web adds the <img> of a picture once it has loaded.
+    const shown = [...document.images].filter((image) => image.checkVisibility());
+    return { count: shown.length, broken: shown.filter((image) => !image.complete || image.naturalWidth === 0).map((image) => image.src) };
+  });
+
+test('a first visit caches the one density of pictures the page shows, and the whole app then works offline, pictures included', async () => {
+  const server = await startServer();
+  servers.push(server);
+  // A 2x screen is shown the 1x pictures like any other: the web bundle names no other.
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
+  contexts.push(context);
+  await context.addInitScript({ content: 'window.__name = (fn) => fn;' });
+  const page = await context.newPage();
+  const started = Date.now();
+  await page.goto(server.url);
+  await servedByServiceWorker(page);
+  const cachedAfter = Date.now() - started;
+  assert.ok(cachedAfter < FIRST_VISIT_CACHED_MS, `the worker took over after ${cachedAfter} ms`);
+
+  const cached = await page.evaluate(async () => {
+    const urls: string[] = [];
+    for (const name of await caches.keys()) for (const request of await caches.open(name).then((cache) => cache.keys())) urls.push(new URL(request.url).pathname);
+    return urls.filter((url) => url.startsWith('/assets/') && url.endsWith('.png'));
+  });
+  assert.ok(cached.length > 100, `${cached.length} pictures cached`);
+  assert.deepEqual(cached.filter((url) => /@\d+x\.png$/.test(url)), [], 'one density of each picture, the one the page shows');
+
+  await context.setOffline(true);
+  const failed: string[] = [];
+  // Reports to the back-end fail offline, as they should; nothing of the app may.
+  page.on('requestfailed', (request) => {
+    if (!/^\/(events|health|sync|crashes)$/.test(new URL(request.url()).pathname)) failed.push(request.url());
+  });
+  await skipIntroduction(page);
+  await declineQuestions(page);
+  // From Home, each section, and a guide page of pictures; every picture shows.
+  for (const taps of [['Anxiety', 'What is anxiety?'], ['Depression'], ['Self-Harm'], ['Eating Disorders'], ['Digital Addiction'], ['Safety Plan'], ['MY ACTIVITIES']]) {
+    for (const text of taps) await tap(page, text);
+    await waitUntil(() => picturesShown(page), (shown) => shown.count > 0 && shown.broken.length === 0, `the pictures after ${taps.join(', ')}`);
+    await headerButton(page, 'Home').click();
+    await waitForText(page, HOME_TEXT);
+  }
+  const reloaded = await page.reload();
+  assert.ok(reloaded?.fromServiceWorker(), 'the page was served by the service worker');
+  await waitForText(page, HOME_TEXT);
+  assert.deepEqual(failed, []);
+});
 
 test('a whole session offline is kept over an offline reload and reaches the server in one request with the next review online', async () => {
   const server = await startServer();

@@ -52,6 +52,72 @@ test('a first start shows the busy indicator, then the introduction about 1.5 s 
   await context.close();
 });
 
+type IndicatorWindow = Window & { __indicatorsShown: number[] };
+
+/** Where the page's busy indicator turns, and the start of its turning on the page's clock. */
+interface Turning {
+  x: number;
+  y: number;
+  startTime: number;
+  fromPage: boolean;
+}
+
+const turningOf = (page: Page): Promise<Turning> =>
+  page.waitForFunction(() => {
+    const ring = document.querySelector('[role="progressbar"] svg');
+    const [animation] = ring?.closest('[role="progressbar"]')?.getAnimations({ subtree: true }) ?? [];
+    if (!ring || typeof animation?.startTime !== 'number') return undefined;
+    const box = ring.getBoundingClientRect();
+    return { x: box.left + box.width / 2, y: box.top + box.height / 2, startTime: animation.startTime, fromPage: document.getElementById('boot') !== null };
+  }).then((handle) => handle.jsonValue() as Promise<Turning>);
+
+test('the busy indicator is drawn before any script runs, and the app takes it over in place, mid-turn, with no frame without one', async () => {
+  const context = await newPhone(browser);
+  const page = await context.newPage();
+  await page.addInitScript(() => {
+    const shown: number[] = [];
+    (window as unknown as IndicatorWindow).__indicatorsShown = shown;
+    new MutationObserver(() => shown.push(document.querySelectorAll('[role="progressbar"]').length)).observe(document, { subtree: true, childList: true });
+  });
+  let release = () => {};
+  const scriptsHeld = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/_expo/static/js/**', async (route) => {
+    await scriptsHeld;
+    await route.continue();
+  });
+  await page.goto(server.url, { waitUntil: 'commit' });
+  await page.getByRole('progressbar', { name: 'Loading' }).waitFor();
+  const fromPage = await turningOf(page);
+  assert.equal(fromPage.fromPage, true, 'the page itself draws the first indicator');
+
+  release();
+  await page.waitForFunction(() => document.getElementById('boot') === null);
+  const fromApp = await turningOf(page);
+  const shown = await page.evaluate(() => (window as unknown as IndicatorWindow).__indicatorsShown);
+  assert.equal(fromApp.fromPage, false);
+  assert.deepEqual([fromApp.x, fromApp.y], [fromPage.x, fromPage.y], 'the same place');
+  assert.equal(fromApp.startTime, fromPage.startTime, 'the same turn');
+  const fromFirst = shown.slice(shown.findIndex((count) => count > 0));
+  assert.deepEqual([...new Set(fromFirst)], [1], 'always exactly one indicator');
+  await byText(page, 'INTRODUCTION').waitFor();
+  await context.close();
+});
+
+test('a section whose code cannot be fetched says so, and opens on "Try again" once it can', async () => {
+  const context = await newPhone(browser, undefined, { touch: true, serviceWorkers: 'block' });
+  const page = await context.newPage();
+  let reachable = false;
+  await page.route('**/_expo/static/js/web/sectionScreens-*', (route) => (reachable ? route.continue() : route.abort()));
+  await page.goto(server.url);
+  const tryAgain = page.getByRole('button', { name: 'Try again' });
+  await tryAgain.waitFor();
+  await byText(page, 'This part of Kinwise could not be opened. Check your connection and try again.').waitFor();
+  reachable = true;
+  await tryAgain.tap();
+  await byText(page, 'INTRODUCTION').waitFor();
+  await context.close();
+});
+
 test('a reload keeps the installation id and a change made just before it; only ciphertext is at rest', async () => {
   const context = await newPhone(browser);
   const page = await context.newPage();

@@ -44,10 +44,23 @@ if (!fontFile) throw new Error('the exported web app has no Varela Round font');
 const fontUrl = `/${path.relative(dist, fontFile).split(path.sep).join('/')}`;
 const fontFace = `<style id="expo-generated-fonts">@font-face{font-family:VarelaRound-Regular;src:url(${JSON.stringify(fontUrl)});font-display:auto}</style>`;
 
+// The busy indicator of `Loading`, drawn by the page itself so that it is there
+// at the first paint, long before the scripts have run: the same 36-point black
+// ring, centred on the page colour. The app removes it when its own is drawn
+// (`app/bootIndicator.web.ts`). Markup and a fixed style only, which the content
+// security policy allows by the style's hash.
+const bootStyle = `<style id="boot-style">#boot{position:fixed;top:0;right:0;bottom:0;left:0;z-index:1;display:flex;align-items:center;justify-content:center;background-color:${app.web.backgroundColor}}#boot>div{width:36px;height:36px;animation:boot-turn .75s linear infinite}@keyframes boot-turn{0%{transform:rotate(0deg)}100%{transform:rotate(360deg)}}</style>`;
+const ring = (extra) => `<circle cx="16" cy="16" r="14" fill="none" stroke-width="4" stroke="#000000" ${extra}/>`;
+const bootIndicator = `<div id="boot" role="progressbar" aria-label="Loading" aria-valuemin="0" aria-valuemax="1"><div><svg viewBox="0 0 32 32" width="100%" height="100%" aria-hidden="true">${ring('opacity="0.2"')}${ring('stroke-dasharray="80" stroke-dashoffset="60"')}</svg></div></div>`;
+
 const indexPath = path.join(dist, 'index.html');
 let index = fs.readFileSync(indexPath, 'utf8');
+const rootElement = '<div id="root"></div>';
+if (!index.includes(rootElement)) throw new Error('the exported index.html has no root element');
+if (!index.includes(bootIndicator)) index = index.replace(rootElement, `${rootElement}${bootIndicator}`);
 const head = [
   fontFace,
+  bootStyle,
   '<link rel="manifest" href="/manifest.webmanifest">',
   `<meta name="theme-color" content="${app.web.themeColor}">`,
   '<link rel="apple-touch-icon" href="/icon-192.png">',
@@ -65,7 +78,9 @@ const isApiRequest = ({ url }) => /^\/(health|sync|events|crashes)(\/|$|\?)/.tes
 const { count, size, warnings } = await generateSW({
   globDirectory: dist,
   globPatterns: ['**/*.{html,js,css,png,jpg,svg,ttf,woff,woff2,ico,json,webmanifest}'],
-  globIgnores: ['sw.js', 'workbox-*.js'],
+  // The export writes each picture in three densities, but the web bundle names the
+  // 1x file only (as its `uri`), on every screen: the others are never asked for.
+  globIgnores: ['sw.js', 'workbox-*.js', '**/*@[0-9]x.png'],
   swDest: path.join(dist, 'sw.js'),
   maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
   navigateFallback: '/index.html',

@@ -1,9 +1,11 @@
+import { takeBusyShownMs } from '../bootIndicator';
 import { createAppStore } from '../createAppStore';
 import { completedOptionalQuestions, performLoadingChecks, toggleFirstTimeUse } from '../settings/slice';
 import { createFakeStorage } from '../testing/fakeStorage';
 import { navigate } from './service';
 
 jest.mock('./service', () => ({ navigate: jest.fn(), setNavigatorReference: jest.fn() }));
+jest.mock('../bootIndicator', () => ({ takeBusyShownMs: jest.fn(() => 0) }));
 jest.mock('../../platform/reachability', () => ({ reachability: { fetch: jest.fn(() => new Promise(() => {})) } }));
 
 beforeEach(() => {
@@ -53,6 +55,27 @@ test('two checks within 1500 ms navigate once, 1500 ms after the second', async 
   jest.advanceTimersByTime(5000);
   await Promise.resolve();
   expect(navigate).toHaveBeenCalledTimes(1);
+});
+
+test('the pause counts the time a busy indicator was already shown before Loading; a later pause is whole', async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.mocked(takeBusyShownMs).mockReturnValueOnce(600);
+  const store = setUp(false, true);
+  store.dispatch(performLoadingChecks());
+  jest.advanceTimersByTime(899);
+  await Promise.resolve();
+  expect(navigate).not.toHaveBeenCalled();
+  jest.advanceTimersByTime(1);
+  await Promise.resolve();
+  expect(navigate).toHaveBeenCalledTimes(1);
+
+  store.dispatch(performLoadingChecks());
+  jest.advanceTimersByTime(1499);
+  await Promise.resolve();
+  expect(navigate).toHaveBeenCalledTimes(1);
+  jest.advanceTimersByTime(1);
+  await Promise.resolve();
+  expect(navigate).toHaveBeenCalledTimes(2);
 });
 
 test('a failure while routing is logged and navigates nowhere', async () => {

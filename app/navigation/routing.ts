@@ -1,4 +1,5 @@
 import { logger } from '../../platform/logger';
+import { takeBusyShownMs } from '../bootIndicator';
 import { PERFORM_LOADING_CHECKS, type SettingsState } from '../settings/slice';
 import type { Watcher } from '../store/watcher';
 import { navigate } from './service';
@@ -17,7 +18,9 @@ export const whenRouted = (): Promise<void> => routed;
 export const watchForPerformLoadingChecks: Watcher<{ settings: SettingsState }> = {
   type: PERFORM_LOADING_CHECKS,
   async run(_action, { delay, getState }) {
-    await delay(START_PAUSE_MS);
+    // On the web the page shows the busy indicator before the app has started;
+    // the pause is 1500 ms of it in all.
+    await delay(Math.max(0, START_PAUSE_MS - takeBusyShownMs()));
     try {
       logger.log('performing checks');
       const { firstTimeUse, completedOptionalQuestions } = getState().settings;

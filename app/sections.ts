@@ -1,0 +1,4 @@
+/** A phone carries all its code: the sections are there from the start. */
+export { sectionScreens as sections } from './sectionScreens';
+
+export const preloadSections = (): void => {};

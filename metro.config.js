@@ -1,0 +1,35 @@
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// In a browser a module's imports run when it first uses them, not all at once
+// when it loads: the start-up then evaluates only what the first screens need.
+// The phone bundles are built as before.
+config.transformer.getTransformOptions = async (_entryPoints, { platform }) => ({
+  transform: { experimentalImportSupport: false, inlineRequires: platform === 'web' },
+});
+
+/**
+ * Two library files take the whole of react-native-web with `import * as` for
+ * one name each, which defeats the web build's per-export imports. On the web
+ * each gets a module that exports just that name. By the time it is resolved,
+ * the web transform may have renamed the library to its index file.
+ */
+const WHOLE_LIBRARY = /^react-native(-web)?(\/dist\/index(\.js)?)?$/;
+const WEB_SHIMS = [
+  { importer: /\/node_modules\/@react-native-picker\/picker\/.*\/PickerItem\.js$/, shim: 'metro/createElement.web.js' },
+  { importer: /\/node_modules\/@react-navigation\/stack\/.*\/InteractionManager\.js$/, shim: 'metro/interactionManager.web.js' },
+];
+
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && WHOLE_LIBRARY.test(moduleName)) {
+    const origin = context.originModulePath.split(path.sep).join('/');
+    const shim = WEB_SHIMS.find((entry) => entry.importer.test(origin));
+    if (shim) return { type: 'sourceFile', filePath: path.join(__dirname, shim.shim) };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+module.exports = config;
