@@ -29,8 +29,10 @@ const SLOW_NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6 * 
 
 /**
  * Puts the page on the slow network and counts the bytes its requests take on
- * the wire (compressed, headers included). A service worker's own requests are
- * neither slowed nor counted: Chromium emulates the network per page.
+ * the wire (compressed, headers included). The service worker is not started:
+ * its precache would fetch every file of the build alongside, neither slowed
+ * nor counted (Chromium emulates the network per page), and the page's own
+ * requests would then be mere revalidations of what it had fetched.
  */
 export async function slowNetwork(page: Page): Promise<{ bytes: () => number }> {
   const session = await page.context().newCDPSession(page);
@@ -40,6 +42,7 @@ export async function slowNetwork(page: Page): Promise<{ bytes: () => number }> 
   });
   await session.send('Network.enable');
   await session.send('Network.emulateNetworkConditions', SLOW_NETWORK);
+  await page.addInitScript({ content: 'navigator.serviceWorker.register = () => new Promise(() => {});' });
   return { bytes: () => bytes };
 }
 

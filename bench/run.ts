@@ -161,8 +161,8 @@ async function browserFigures(browser: Browser, blankUrl: string, appUrl: string
     row('bytes on the wire, first visit to the first routed screen', kb(startup.appBytes), `blank app until drawn ${kb(startup.blankBytes)}`, 'measured', undefined);
     row(
       'start-up to the busy indicator, 1.6 Mbps / 150 ms, 4x CPU',
-      `${ms(startup.indicatorMs)} (+${ms(startup.indicatorMs - startup.blankFirstPaintMs)} over the floor's first paint; first routed screen ${ms(startup.routedMs)})`,
-      `blank app first paint ${ms(startup.blankFirstPaintMs)} (drawn ${ms(startup.blankDrawnMs)})`,
+      `${ms(startup.indicatorMs)} (+${ms(startup.indicatorMs - startup.blankDrawnMs)} over the floor; first routed screen ${ms(startup.routedMs)})`,
+      `blank app drawn ${ms(startup.blankDrawnMs)}`,
       'measured',
       undefined,
     );
