@@ -21,8 +21,9 @@
  * Every error is JSON `{ error }`. The three POST routes are rate limited per
  * client address. Security headers go on every response, and HSTS on those to
  * requests that came over HTTPS. The web app's text files go out as the
- * Brotli or gzip copies made at export, whichever the browser accepts. No request holds the event loop for long: big
- * bodies are read in a worker thread and stored in slices.
+ * Brotli or gzip copies made at export, whichever the browser accepts. No
+ * request holds the event loop for long: big bodies are read in a worker
+ * thread and stored in slices.
  */
 import negotiate from '@fastify/accept-negotiator';
 import rateLimit from '@fastify/rate-limit';
