@@ -15,7 +15,7 @@ const webOnly = 'exists only in a browser: put web code in the `.web` sibling of
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'node_modules/*', 'data/*', 'bench/out/*', 'e2e/out/*', '.expo/*'] },
+  { ignores: ['dist/*', 'build/*', 'node_modules/*', 'data/*', 'bench/out/*', 'e2e/out/*', '.expo/*'] },
   {
     files: nativeFiles,
     rules: {

@@ -24,6 +24,28 @@ export async function throttle(page: Page) {
   await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 }
 
+/** A phone on a slow mobile network: 1.6 Mbps down, 750 kbps up, 150 ms round trip. */
+const SLOW_NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
+
+/**
+ * Puts the page on the slow network and counts the bytes its requests take on
+ * the wire (compressed, headers included). The service worker is not started:
+ * its precache would fetch every file of the build alongside, neither slowed
+ * nor counted (Chromium emulates the network per page), and the page's own
+ * requests would then be mere revalidations of what it had fetched.
+ */
+export async function slowNetwork(page: Page): Promise<{ bytes: () => number }> {
+  const session = await page.context().newCDPSession(page);
+  let bytes = 0;
+  session.on('Network.loadingFinished', (event) => {
+    bytes += event.encodedDataLength;
+  });
+  await session.send('Network.enable');
+  await session.send('Network.emulateNetworkConditions', SLOW_NETWORK);
+  await page.addInitScript({ content: 'navigator.serviceWorker.register = () => new Promise(() => {});' });
+  return { bytes: () => bytes };
+}
+
 /**
  * Page script: `__benchWhen(name, test)` notes, under `window.__benchMarks[name]`,
  * the page time at which `test()` first holds after a change of the document, and

@@ -1,15 +1,16 @@
 /**
  * The server under load: a server process of its own on loopback, three rounds
- * of the load client (a second process), the server's resident memory sampled
- * all along, and after each round the SQLite file read to see that it holds
- * exactly the records sent: every one, once, and nothing else.
+ * of the load client (a second process) at saturation, then one round at a
+ * fixed rate, the server's resident memory sampled all along, and after each
+ * round the SQLite file read to see that it holds exactly the records sent:
+ * every one, once, and nothing else.
  */
 import { execFile } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { databaseFileName } from '../server/sqliteStorage';
-import type { LoadOutcome, LoadPlan, QueueOutcome, QueuePlan } from './loadClient';
+import type { LoadOutcome, LoadPlan, QueueOutcome, QueuePlan, RateOutcome, RatePlan } from './loadClient';
 import { residentBytes, root, startServer } from './servers';
 import { BATCH_SIZE, counterOf, newIdPrefix } from './syncRecords';
 
@@ -18,10 +19,14 @@ const CONNECTIONS = 200;
 const DURATION_S = 20;
 const QUEUE_SIZE = 5000;
 const RSS_SAMPLE_MS = 250;
+/** Many phones each syncing now and then: requests that arrive whatever the answers do. */
+const OPEN_RATE_PER_S = 1000;
+const OPEN_DURATION_S = 20;
 
 function runClient(role: 'connections', plan: LoadPlan): Promise<LoadOutcome>;
 function runClient(role: 'queue', plan: QueuePlan): Promise<QueueOutcome>;
-function runClient(role: string, plan: LoadPlan | QueuePlan): Promise<unknown> {
+function runClient(role: 'rate', plan: RatePlan): Promise<RateOutcome>;
+function runClient(role: string, plan: LoadPlan | QueuePlan | RatePlan): Promise<unknown> {
   return new Promise((resolve, reject) => {
     execFile(
       process.execPath,
@@ -45,6 +50,20 @@ function storedWithPrefix(db: Database.Database, prefix: string, limit: number) 
     if (counter === undefined || counter >= limit) foreign += 1;
   }
   return { count, foreign };
+}
+
+/** The peak resident memory of `server` while `work` runs. */
+async function sampledPeak<T>(pid: number, work: () => Promise<T>): Promise<[T, number]> {
+  let peakRssBytes = residentBytes(pid);
+  const sampler = setInterval(() => {
+    peakRssBytes = Math.max(peakRssBytes, residentBytes(pid));
+  }, RSS_SAMPLE_MS);
+  try {
+    const outcome = await work();
+    return [outcome, Math.max(peakRssBytes, residentBytes(pid))];
+  } finally {
+    clearInterval(sampler);
+  }
 }
 
 interface LoadRound extends LoadOutcome {
@@ -74,11 +93,7 @@ export async function measureLoad(dataDir: string, staticDir: string) {
       for (let i = 0; i < ROUNDS; i += 1) {
         const plan: LoadPlan = { url: server.url, appId: randomUUID(), connections: CONNECTIONS, durationS: DURATION_S, prefix: newIdPrefix() };
         const queuePlan: QueuePlan = { url: server.url, appId: randomUUID(), prefix: newIdPrefix(), size: QUEUE_SIZE, afterMs: (DURATION_S * 1000) / 4 };
-        let peakRssBytes = residentBytes(server.pid);
-        const sampler = setInterval(() => {
-          peakRssBytes = Math.max(peakRssBytes, residentBytes(server.pid));
-        }, RSS_SAMPLE_MS);
-        const [outcome, queueOutcome] = await Promise.all([runClient('connections', plan), runClient('queue', queuePlan)]).finally(() => clearInterval(sampler));
+        const [[outcome, queueOutcome], peakRssBytes] = await sampledPeak(server.pid, () => Promise.all([runClient('connections', plan), runClient('queue', queuePlan)]));
         const expectedRecords = outcome.batchesSent * BATCH_SIZE;
         const batches = storedWithPrefix(db, plan.prefix, expectedRecords);
         const queue = storedWithPrefix(db, queuePlan.prefix, QUEUE_SIZE);
@@ -92,9 +107,14 @@ export async function measureLoad(dataDir: string, staticDir: string) {
           queueStored: queue.count,
         });
       }
+      const ratePlan: RatePlan = { url: server.url, appId: randomUUID(), prefix: newIdPrefix(), requestsPerSecond: OPEN_RATE_PER_S, durationS: OPEN_DURATION_S };
+      const [rate, ratePeakRssBytes] = await sampledPeak(server.pid, () => runClient('rate', ratePlan));
+      const rateExpected = rate.requests * BATCH_SIZE;
+      const rateStored = storedWithPrefix(db, ratePlan.prefix, rateExpected);
+      const open = { ...rate, peakRssBytes: ratePeakRssBytes, expectedRecords: rateExpected, storedRecords: rateStored.count, foreignRecords: rateStored.foreign };
       const totalStored = db.prepare<[], { count: number }>('SELECT COUNT(*) AS count FROM changes').get()?.count ?? 0;
-      const totalSent = rounds.reduce((sum, round) => sum + round.expectedRecords + QUEUE_SIZE, 0);
-      return { connections: CONNECTIONS, durationS: DURATION_S, queueSize: QUEUE_SIZE, idleRssBytes, rounds, totalStored, totalSent };
+      const totalSent = rounds.reduce((sum, round) => sum + round.expectedRecords + QUEUE_SIZE, rateExpected);
+      return { connections: CONNECTIONS, durationS: DURATION_S, queueSize: QUEUE_SIZE, idleRssBytes, rounds, open, totalStored, totalSent };
     } finally {
       db.close();
     }

@@ -5,10 +5,15 @@
  *   records. Batches left without an answer when the time is up are sent again,
  *   as the app does after a lost answer, so every record ends acknowledged.
  * - `queue`: one client that, a while into the run, sends a whole offline queue at once.
+ * - `rate`: an open loop, as many phones each syncing now and then look to the
+ *   server: batches of fresh records sent on a fixed timetable whatever the
+ *   answers do, each one's latency counted from the moment it was due, so a
+ *   slow answer cannot hide the requests it held back.
  * Each prints one line of JSON, with the share of a CPU core it used, since a
  * client short of CPU would make the server look slower than it is.
  */
 import autocannon from 'autocannon';
+import http from 'node:http';
 import { performance } from 'node:perf_hooks';
 import { BATCH_SIZE, syncBody } from './syncRecords';
 
@@ -26,6 +31,29 @@ export interface QueuePlan {
   prefix: string;
   size: number;
   afterMs: number;
+}
+
+export interface RatePlan {
+  url: string;
+  appId: string;
+  prefix: string;
+  requestsPerSecond: number;
+  durationS: number;
+}
+
+export interface RateOutcome {
+  requests: number;
+  /** Requests sent over the time from the first to the last one's due moment. */
+  requestsPerSecond: number;
+  latencyP50Ms: number;
+  latencyP99Ms: number;
+  latencyMaxMs: number;
+  /** Failed requests, time-outs included; and answers other than 200 with the whole batch accounted for. */
+  errors: number;
+  badAnswers: number;
+  /** How late the client itself was in sending, at worst: a late client would flatter the server. */
+  worstSendLagMs: number;
+  cpuShare: number;
 }
 
 export interface QueueOutcome {
@@ -78,6 +106,84 @@ async function runQueue(plan: QueuePlan): Promise<QueueOutcome> {
   const start = performance.now();
   const { status, answer } = await post(plan, syncBody(plan.prefix, 0, plan.size));
   return { status, ms: performance.now() - start, stored: answer.stored, cpuShare: cpuShare(begun) };
+}
+
+/** Far more than the open loop needs at its rate, so that sockets never hold a request back. */
+const RATE_SOCKETS = 256;
+const RATE_TIMEOUT_MS = 10_000;
+
+const percentile = (sorted: number[], share: number) => sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)];
+
+async function runRate(plan: RatePlan): Promise<RateOutcome> {
+  const begun = performance.now();
+  const agent = new http.Agent({ keepAlive: true, maxSockets: RATE_SOCKETS });
+  const target = new URL('/sync', plan.url);
+  const total = plan.requestsPerSecond * plan.durationS;
+  const intervalMs = 1000 / plan.requestsPerSecond;
+  const latencies: number[] = [];
+  let errors = 0;
+  let badAnswers = 0;
+  let worstSendLagMs = 0;
+
+  const send = (batch: number, due: number) =>
+    new Promise<void>((resolve) => {
+      worstSendLagMs = Math.max(worstSendLagMs, performance.now() - due);
+      const body = syncBody(plan.prefix, batch * BATCH_SIZE, BATCH_SIZE);
+      const request = http.request(
+        target,
+        {
+          method: 'POST',
+          agent,
+          timeout: RATE_TIMEOUT_MS,
+          headers: { 'content-type': 'application/json', 'content-length': Buffer.byteLength(body), 'x-app-id': plan.appId },
+        },
+        (response) => {
+          const chunks: Buffer[] = [];
+          response.on('data', (chunk: Buffer) => chunks.push(chunk));
+          response.on('end', () => {
+            latencies.push(performance.now() - due);
+            const text = Buffer.concat(chunks).toString('utf8');
+            if (response.statusCode !== 200 || !complete(JSON.parse(text) as SyncAnswer, BATCH_SIZE)) badAnswers += 1;
+            resolve();
+          });
+        },
+      );
+      request.on('timeout', () => request.destroy(new Error('timed out')));
+      request.on('error', () => {
+        errors += 1;
+        resolve();
+      });
+      request.end(body);
+    });
+
+  const start = performance.now() + 100;
+  const answers: Promise<void>[] = [];
+  await new Promise<void>((resolve) => {
+    // Everything due by now goes out at once: a timer that fires late must not thin the rate.
+    const tick = () => {
+      const now = performance.now();
+      while (answers.length < total && start + answers.length * intervalMs <= now) {
+        answers.push(send(answers.length, start + answers.length * intervalMs));
+      }
+      if (answers.length === total) resolve();
+      else setTimeout(tick, Math.max(0, start + answers.length * intervalMs - performance.now()));
+    };
+    tick();
+  });
+  await Promise.all(answers);
+  agent.destroy();
+  const sorted = [...latencies].sort((a, b) => a - b);
+  return {
+    requests: total,
+    requestsPerSecond: total / (((total - 1) * intervalMs) / 1000),
+    latencyP50Ms: percentile(sorted, 0.5),
+    latencyP99Ms: percentile(sorted, 0.99),
+    latencyMaxMs: sorted[sorted.length - 1],
+    errors,
+    badAnswers,
+    worstSendLagMs,
+    cpuShare: cpuShare(begun),
+  };
 }
 
 async function runLoad(plan: LoadPlan): Promise<LoadOutcome> {
@@ -146,7 +252,8 @@ async function runLoad(plan: LoadPlan): Promise<LoadOutcome> {
 
 if (require.main === module) {
   const [role, plan] = process.argv.slice(2);
-  (role === 'queue' ? runQueue(JSON.parse(plan) as QueuePlan) : runLoad(JSON.parse(plan) as LoadPlan))
+  const run = { queue: () => runQueue(JSON.parse(plan) as QueuePlan), rate: () => runRate(JSON.parse(plan) as RatePlan), connections: () => runLoad(JSON.parse(plan) as LoadPlan) };
+  run[role as keyof typeof run]()
     .then((outcome) => console.log(JSON.stringify(outcome)))
     .catch((error: unknown) => {
       console.error(error);

@@ -155,11 +155,16 @@ const INDICATOR_OVER_FLOOR_MS = 50;
 const STARTUP_PAUSE_MS = 1500;
 const ROUTED_OVER_PAUSE_MS = 150;
 
+/** Each load's figures, rounded, one line per page. */
+const printRuns = (runs: Record<string, Record<string, number>[]>) => {
+  for (const [name, loads] of Object.entries(runs)) console.log(`${name}: ${loads.map((run) => JSON.stringify(Object.fromEntries(Object.entries(run).map(([key, value]) => [key, Math.round(value)])))).join(' ')}`);
+};
+
 async function browserFigures(browser: Browser, blankUrl: string, appUrl: string) {
   await figures('start-up', async () => {
     const startup = await measureStartup(browser, blankUrl, appUrl);
     section(`start-up at 4x CPU, ${startup.loads} fresh loads each (page time from navigation)`);
-    for (const [name, runs] of Object.entries(startup.runs)) console.log(`${name}: ${runs.map((run) => JSON.stringify(Object.fromEntries(Object.entries(run).map(([key, value]) => [key, Math.round(value)])))).join(' ')}`);
+    printRuns(startup.runs);
     const overFloor = startup.indicatorMs - startup.blankDrawnMs;
     row(
       'start-up to the Loading busy indicator (4x CPU)',
@@ -175,6 +180,20 @@ async function browserFigures(browser: Browser, blankUrl: string, appUrl: string
       `the ${STARTUP_PAUSE_MS} ms pause + the blank app drawn`,
       `within ${ROUTED_OVER_PAUSE_MS} ms of them`,
       routedOver <= ROUTED_OVER_PAUSE_MS,
+    );
+  });
+
+  await figures('start-up on a slow network', async () => {
+    const startup = await measureStartup(browser, blankUrl, appUrl, true);
+    section(`start-up on 1.6 Mbps / 150 ms round trip at 4x CPU, ${startup.loads} fresh loads each (page time from navigation; bytes on the wire)`);
+    printRuns(startup.runs);
+    row('bytes on the wire, first visit to the first routed screen', kb(startup.appBytes), `blank app until drawn ${kb(startup.blankBytes)}`, 'measured', undefined);
+    row(
+      'start-up to the busy indicator, 1.6 Mbps / 150 ms, 4x CPU',
+      `${ms(startup.indicatorMs)} (+${ms(startup.indicatorMs - startup.blankDrawnMs)} over the floor; first routed screen ${ms(startup.routedMs)})`,
+      `blank app drawn ${ms(startup.blankDrawnMs)}`,
+      'measured',
+      undefined,
     );
   });
 
@@ -255,13 +274,42 @@ async function loadFigures(work: string) {
   const timeouts = load.rounds.reduce((sum, round) => sum + round.timeouts, 0);
   const requests = load.rounds.reduce((sum, round) => sum + round.requests, 0);
   row('load: errors, time-outs and failed answers', `${problems} in ${requests} requests (${timeouts} of them time-outs)`, '', 'none', problems === 0);
-  const p99s = load.rounds.map((round) => round.latencyP99Ms);
-  row('load: p99 latency per round', p99s.map(ms).join(' / '), '', 'under 50 ms', Math.max(...p99s) < 50);
-  const exact = load.rounds.every((round) => round.storedRecords === round.expectedRecords && round.queueStored === load.queueSize && round.foreignRecords === 0) && load.totalStored === load.totalSent;
+  // At saturation the p99 is the time a request waits behind the other 199: a queueing figure, not a target.
+  row(
+    `load: requests/s at saturation per round (${load.connections} connections)`,
+    load.rounds.map((round) => round.requestsPerSecond.toFixed(0)).join(' / '),
+    `p99 ${load.rounds.map((round) => ms(round.latencyP99Ms)).join(' / ')}`,
+    'measured',
+    undefined,
+  );
+  const { open } = load;
+  console.log(
+    `open loop: ${open.requests} requests at ${open.requestsPerSecond.toFixed(0)}/s, latency from each one's due moment p50 ${ms(open.latencyP50Ms)} p99 ${ms(open.latencyP99Ms)} max ${ms(open.latencyMaxMs)}; ` +
+      `errors ${open.errors}, bad answers ${open.badAnswers}; client at worst ${ms(open.worstSendLagMs)} late, CPU ${(open.cpuShare * 100).toFixed(0)}% of a core; ` +
+      `stored ${open.storedRecords} of ${open.expectedRecords} sent, ${open.foreignRecords} foreign; peak ${mb(open.peakRssBytes)} resident`,
+  );
+  row(
+    `load: open loop at ${open.requestsPerSecond.toFixed(0)} requests/s of 10 new records, p99 / errors`,
+    `${ms(open.latencyP99Ms)} / ${open.errors + open.badAnswers} in ${open.requests}`,
+    `p50 ${ms(open.latencyP50Ms)}, max ${ms(open.latencyMaxMs)}`,
+    'at most 25 ms / none',
+    open.latencyP99Ms <= 25 && open.errors + open.badAnswers === 0,
+  );
+  const exact =
+    load.rounds.every((round) => round.storedRecords === round.expectedRecords && round.queueStored === load.queueSize && round.foreignRecords === 0) &&
+    open.storedRecords === open.expectedRecords &&
+    open.foreignRecords === 0 &&
+    load.totalStored === load.totalSent;
   row('load: records in the SQLite file after the run', `${load.totalStored} stored`, `${load.totalSent} unique records sent`, 'exactly the records sent', exact);
   row('load: the 5,000-record queue under load', load.rounds.map((round) => ms(round.queue.ms)).join(' / '), '', 'measured', undefined);
   const peaks = load.rounds.map((round) => round.peakRssBytes);
-  row('server resident memory, peak per round', peaks.map(mb).join(' / '), `idle ${mb(load.idleRssBytes)}`, 'under 150 MB', Math.max(...peaks) < 150 * 1024 * 1024);
+  row(
+    'server resident memory, peak per round (compiled server)',
+    `${peaks.map(mb).join(' / ')}; open loop ${mb(open.peakRssBytes)}`,
+    `idle ${mb(load.idleRssBytes)}`,
+    'at most 150 MB',
+    Math.max(...peaks, open.peakRssBytes) <= 150 * 1024 * 1024,
+  );
   row('server memory growth, round 1 to round 3', growth(peaks[0], peaks[2]), '', 'not growing (at most +1%)', notGrowing(peaks[0], peaks[2]));
 }
 

@@ -3,11 +3,13 @@
  * own range, a tiny static file server for the blank app, and resident memory
  * read from /proc.
  */
-import { spawn, type ChildProcess } from 'node:child_process';
+import negotiate from '@fastify/accept-negotiator';
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import net from 'node:net';
 import path from 'node:path';
+import { precompress } from '../scripts/compress';
 
 export const root = path.resolve(__dirname, '..');
 
@@ -39,10 +41,30 @@ export interface ServerProcess {
   stop(): Promise<void>;
 }
 
-/** `node --import tsx server/main.ts` (or another entry that prints the same line) in production mode, on loopback. */
-export async function startServer(env: Record<string, string>, entry = path.join(root, 'server/main.ts')): Promise<ServerProcess> {
+let compiled: string[] | undefined;
+
+/**
+ * The command line of the server as `npm start` runs it: compiled to JavaScript
+ * (`npm run build:server`, once per bench run), with the node flags of that script.
+ */
+function serverCommand(): string[] {
+  if (compiled === undefined) {
+    const start: string = JSON.parse(fs.readFileSync(path.join(root, 'package.json'), 'utf8')).scripts.start;
+    const match = /\bnode((?: --\S+)*) (build\/server\/main\.js)\b/.exec(start);
+    if (!match) throw new Error(`npm start does not run build/server/main.js: ${start}`);
+    execFileSync(process.execPath, [path.join(root, 'node_modules/typescript/bin/tsc'), '-p', path.join(root, 'server/tsconfig.build.json')], { cwd: root, stdio: 'pipe' });
+    compiled = [...match[1].split(' ').filter(Boolean), path.join(root, match[2])];
+  }
+  return compiled;
+}
+
+/**
+ * The compiled server in production mode, on loopback; or another entry, run
+ * from its TypeScript, that prints the same line.
+ */
+export async function startServer(env: Record<string, string>, entry?: string): Promise<ServerProcess> {
   const port = await freePort();
-  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', entry], {
+  const child: ChildProcess = spawn(process.execPath, entry === undefined ? serverCommand() : ['--import', 'tsx', entry], {
     cwd: root,
     env: { ...process.env, NODE_ENV: 'production', HOST: '127.0.0.1', PORT: String(port), ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -99,9 +121,16 @@ export interface StaticServer {
   close(): Promise<void>;
 }
 
-/** Serves the files of `dir` as they are (no compression, like the app's own server); `/` is index.html. */
+const copies = { br: '.br', gzip: '.gz' } as const;
+
+/**
+ * Serves the files of `dir`, `/` being index.html, compressed as the app's own
+ * server sends its files: the Brotli or gzip copy made beforehand, whichever
+ * the browser accepts.
+ */
 export async function serveStatic(dir: string): Promise<StaticServer> {
   const base = path.resolve(dir);
+  precompress(base);
   const server = http.createServer((request, response) => {
     const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
     const file = path.join(base, pathname === '/' ? 'index.html' : pathname);
@@ -109,8 +138,15 @@ export async function serveStatic(dir: string): Promise<StaticServer> {
       response.writeHead(404).end();
       return;
     }
-    response.writeHead(200, { 'content-type': contentTypes[path.extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-cache' });
-    fs.createReadStream(file).pipe(response);
+    const available = (Object.keys(copies) as (keyof typeof copies)[]).filter((encoding) => fs.existsSync(file + copies[encoding]));
+    const encoding = negotiate(request.headers['accept-encoding'] ?? '', available) ?? undefined;
+    response.writeHead(200, {
+      'content-type': contentTypes[path.extname(file)] ?? 'application/octet-stream',
+      'cache-control': 'no-cache',
+      vary: 'accept-encoding',
+      ...(encoding === undefined ? {} : { 'content-encoding': encoding }),
+    });
+    fs.createReadStream(encoding === undefined ? file : file + copies[encoding]).pipe(response);
   });
   const port = await freePort();
   await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));

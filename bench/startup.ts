@@ -5,16 +5,19 @@
  */
 import type { Browser, Page } from 'playwright-core';
 import { INTRO_FIRST_TEXT } from '../e2e/journeys';
-import { markOf, median, slowPhone, watcherScript, whenScript } from './browser';
+import { markOf, median, slowNetwork, slowPhone, watcherScript, whenScript } from './browser';
 
 const LOADS = 5;
 
-async function load(browser: Browser, url: string, watch: string, read: (page: Page) => Promise<Record<string, number>>) {
+/** One fresh load; on the slow network, with the bytes the page took until it was read. */
+async function load(browser: Browser, url: string, watch: string, read: (page: Page) => Promise<Record<string, number>>, onNetwork = false) {
   const { context, page } = await slowPhone(browser);
   try {
+    const network = onNetwork ? await slowNetwork(page) : undefined;
     await page.addInitScript({ content: `${watcherScript}\n${watch}` });
     await page.goto(url);
-    return await read(page);
+    const marks = await read(page);
+    return network === undefined ? marks : { ...marks, bytes: network.bytes() };
   } finally {
     await context.close();
   }
@@ -24,13 +27,19 @@ const firstPaint = (page: Page) =>
   page.evaluate(() => performance.getEntriesByType('paint').find((entry) => entry.name === 'first-paint')?.startTime ?? Number.NaN);
 
 /** The blank app: its one View in the document and drawn, and the browser's own first-paint entry. */
-const blankLoad = (browser: Browser, url: string) =>
-  load(browser, url, whenScript('drawn', 'selector', '#root > *'), async (page) => {
-    const drawn = await markOf(page, 'drawn');
-    return { drawn: drawn.frame, firstPaint: await firstPaint(page) };
-  });
+const blankLoad = (browser: Browser, url: string, onNetwork?: boolean) =>
+  load(
+    browser,
+    url,
+    whenScript('drawn', 'selector', '#root > *'),
+    async (page) => {
+      const drawn = await markOf(page, 'drawn');
+      return { drawn: drawn.frame, firstPaint: await firstPaint(page) };
+    },
+    onNetwork,
+  );
 
-const appLoad = (browser: Browser, url: string) =>
+const appLoad = (browser: Browser, url: string, onNetwork?: boolean) =>
   load(
     browser,
     url,
@@ -40,15 +49,21 @@ const appLoad = (browser: Browser, url: string) =>
       const routed = await markOf(page, 'routed');
       return { indicator: indicator.frame, routed: routed.frame, firstPaint: await firstPaint(page) };
     },
+    onNetwork,
   );
 
-export async function measureStartup(browser: Browser, blankUrl: string, appUrl: string) {
+/**
+ * `onNetwork`: the same loads on a slow mobile network as well (see
+ * `slowNetwork`), with the bytes on the wire of each first visit: the blank
+ * app's until it is drawn, the app's until its first routed screen.
+ */
+export async function measureStartup(browser: Browser, blankUrl: string, appUrl: string, onNetwork = false) {
   const blank: Record<string, number>[] = [];
   const app: Record<string, number>[] = [];
   // Alternating, so that a busy moment on the machine falls on both sides.
   for (let i = 0; i < LOADS; i += 1) {
-    blank.push(await blankLoad(browser, blankUrl));
-    app.push(await appLoad(browser, appUrl));
+    blank.push(await blankLoad(browser, blankUrl, onNetwork));
+    app.push(await appLoad(browser, appUrl, onNetwork));
   }
   const of = (runs: Record<string, number>[], key: string) => median(runs.map((run) => run[key]));
   return {
@@ -58,6 +73,9 @@ export async function measureStartup(browser: Browser, blankUrl: string, appUrl:
     indicatorMs: of(app, 'indicator'),
     appFirstPaintMs: of(app, 'firstPaint'),
     routedMs: of(app, 'routed'),
+    blankBytes: of(blank, 'bytes'),
+    appBytes: of(app, 'bytes'),
     runs: { blank, app },
   };
 }
+

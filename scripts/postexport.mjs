@@ -8,6 +8,8 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { generateSW } from 'workbox-build';
 
+import { precompress } from './compress.js';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dist = path.join(root, process.argv[2] ?? 'dist');
 const app = JSON.parse(fs.readFileSync(path.join(root, 'app.json'), 'utf8')).expo;
@@ -100,3 +102,7 @@ const { count, size, warnings } = await generateSW({
 });
 for (const warning of warnings) console.warn(warning);
 console.log(`service worker precaches ${count} files (${(size / 1024).toFixed(0)} KB)`);
+
+// Last, so that index.html and sw.js are compressed as they are finally written.
+const { rawBytes, brotliBytes } = precompress(dist);
+console.log(`text files compressed: ${(rawBytes / 1024).toFixed(0)} KB, ${(brotliBytes / 1024).toFixed(0)} KB with Brotli`);

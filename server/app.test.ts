@@ -2,10 +2,13 @@ import type { FastifyInstance } from 'fastify';
 import { createHash, randomUUID } from 'node:crypto';
 import { monitorEventLoopDelay, performance } from 'node:perf_hooks';
 import fs from 'node:fs';
+import http from 'node:http';
 import net, { type AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
+import { precompress } from '../scripts/compress';
 import { buildServer, type ServerOptions } from './app';
 import type { Storage } from './storage';
 import { describeEachStore, type TestDatabase } from './testStores';
@@ -508,10 +511,14 @@ describeEachStore((kind) => {
         fs.mkdirSync(path.dirname(path.join(webDir, file)), { recursive: true });
         fs.writeFileSync(path.join(webDir, file), content);
       };
-      write('index.html', `<!DOCTYPE html><html><head><style>${inlineStyle}</style></head><body><div id="root"></div><script src="/_expo/static/js/web/entry-5f3a.js" defer></script></body></html>`);
+      const noscript = '<noscript>Kinwise needs JavaScript to run. Please turn it on in your browser settings, then reload this page.</noscript>';
+      write('index.html', `<!DOCTYPE html><html><head><style>${inlineStyle}</style></head><body>${noscript}<div id="root"></div><script src="/_expo/static/js/web/entry-5f3a.js" defer></script></body></html>`);
       write('_expo/static/js/web/entry-5f3a.js', 'console.log("kinwise");');
+      write('_expo/static/js/web/app-9c1d.js', 'export const activities = [{ id: "1.10", description: "Go for a short walk together" }];\n'.repeat(50));
+      write('sw.js', 'self.addEventListener("fetch", (event) => event.respondWith(caches.match(event.request)));\n'.repeat(20));
       write('assets/images/home/walk.png', 'png');
       write('manifest.json', '{}');
+      precompress(webDir);
     });
 
     afterEach(() => {
@@ -541,6 +548,73 @@ describeEachStore((kind) => {
       const response = await (await start({ staticDir: webDir }))(method, url);
       expect(response.status).toBe(404);
       expect(response.json()).toEqual({ error: 'Not found' });
+    });
+
+    /** A request whose answer is read as it came over the wire, not decoded. */
+    const rawRequest = (port: number, method: string, url: string, headers: Record<string, string>) =>
+      new Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
+        const request = http.request({ host: '127.0.0.1', port, method, path: url, headers }, (response) => {
+          const chunks: Buffer[] = [];
+          response.on('data', (chunk: Buffer) => chunks.push(chunk));
+          response.on('end', () => resolve({ status: response.statusCode ?? 0, headers: response.headers, body: Buffer.concat(chunks) }));
+          response.on('error', reject);
+        });
+        request.on('error', reject);
+        request.end();
+      });
+    const decoders: Record<string, (bytes: Buffer) => Buffer> = { br: zlib.brotliDecompressSync, gzip: zlib.gunzipSync };
+    const pages = { '/': 'index.html', '/MyActivities/ActivityDetail?id=1.10': 'index.html', '/_expo/static/js/web/app-9c1d.js': 'app', '/sw.js': 'sw.js' };
+    const files: Record<string, [file: string, type: string, cacheControl: string]> = {
+      'index.html': ['index.html', 'text/html; charset=utf-8', 'no-cache'],
+      app: ['_expo/static/js/web/app-9c1d.js', 'application/javascript; charset=utf-8', 'public, max-age=31536000, immutable'],
+      'sw.js': ['sw.js', 'application/javascript; charset=utf-8', 'no-cache'],
+      manifest: ['manifest.json', 'application/json; charset=utf-8', 'no-cache'],
+    };
+
+    test.each(
+      Object.entries({ ...pages, '/manifest.json': 'manifest' }).flatMap(([url, name]) =>
+        [
+          ['br, gzip, deflate', 'br'],
+          ['gzip, deflate', 'gzip'],
+          ['br;q=0, gzip', 'gzip'],
+          ['gzip;q=0.5, br;q=1.0', 'br'],
+          ['*', 'gzip'],
+          [undefined, undefined],
+          ['identity', undefined],
+          ['zstd', undefined],
+        ].map(([accept, encoding]) => [url, accept, name === 'manifest' ? undefined : encoding, name] as const),
+      ),
+    )('GET %s with Accept-Encoding %s is sent as %s', async (url, accept, encoding, name) => {
+      const [file, type, cacheControl] = files[name];
+      const client = await start({ staticDir: webDir });
+      const response = await rawRequest(client.port, 'GET', url, accept === undefined ? {} : { 'accept-encoding': accept });
+      expect(response.status).toBe(200);
+      expect(response.headers['content-encoding']).toBe(encoding);
+      expect(response.headers.vary).toBe('accept-encoding');
+      expect(response.headers['content-type']).toBe(type);
+      expect(response.headers['cache-control']).toBe(cacheControl);
+      expect(response.headers['content-security-policy']).toContain(`style-src 'self' 'sha256-`);
+      const raw = fs.readFileSync(path.join(webDir, file));
+      expect(encoding === undefined ? response.body : decoders[encoding](response.body)).toEqual(raw);
+      if (encoding !== undefined) expect(response.body.byteLength).toBeLessThan(raw.byteLength);
+    });
+
+    test.each(Object.entries(pages))('HEAD %s says what GET would send, without a body', async (url, name) => {
+      const client = await start({ staticDir: webDir });
+      const copy = fs.readFileSync(path.join(webDir, `${files[name][0]}.br`));
+      const response = await rawRequest(client.port, 'HEAD', url, { 'accept-encoding': 'gzip, br' });
+      expect(response.status).toBe(200);
+      expect(response.headers).toMatchObject({ 'content-encoding': 'br', vary: 'accept-encoding', 'content-length': String(copy.byteLength) });
+      expect(response.body.byteLength).toBe(0);
+    });
+
+    test('a range of a compressed file is a range of the copy sent', async () => {
+      const client = await start({ staticDir: webDir });
+      const copy = fs.readFileSync(path.join(webDir, '_expo/static/js/web/app-9c1d.js.gz'));
+      const response = await rawRequest(client.port, 'GET', '/_expo/static/js/web/app-9c1d.js', { 'accept-encoding': 'gzip', range: 'bytes=0-99' });
+      expect(response.status).toBe(206);
+      expect(response.headers).toMatchObject({ 'content-encoding': 'gzip', 'content-range': `bytes 0-99/${copy.byteLength}` });
+      expect(response.body).toEqual(copy.subarray(0, 100));
     });
 
     test('sends the security headers on pages, files and errors, allowing only its own inline style', async () => {

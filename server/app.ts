@@ -21,9 +21,12 @@
  *
  * Every error is JSON `{ error }`. The three POST routes are rate limited per
  * client address. Security headers go on every response, and HSTS on those to
- * requests that came over HTTPS. No request holds the event loop for long: big
- * bodies are read in a worker thread and stored in slices.
+ * requests that came over HTTPS. The web app's text files go out as the
+ * Brotli or gzip copies made at export, whichever the browser accepts. No
+ * request holds the event loop for long: big bodies are read in a worker
+ * thread and stored in slices.
  */
+import negotiate from '@fastify/accept-negotiator';
 import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
@@ -70,6 +73,32 @@ export const defaultRequestTimeoutMs = 30_000;
 export const reportBodyLimit = 1024 * 1024;
 /** Node's own default, unless the request time-out is shorter. */
 const headersTimeoutMs = 60_000;
+
+/** The compressed copies the web export carries beside each text file, in order of preference. */
+const encodings = [
+  { name: 'br', extension: '.br' },
+  { name: 'gzip', extension: '.gz' },
+] as const;
+type Encoding = (typeof encodings)[number]['name'];
+
+/**
+ * The encoding to send of those available, by the request's Accept-Encoding
+ * (its q-values honoured; "*" taken as gzip, as the static files are); none
+ * means the file itself.
+ */
+function chosenEncoding(acceptEncoding: string | undefined, available: Encoding[]): Encoding | undefined {
+  if (acceptEncoding === undefined || available.length === 0) return undefined;
+  return negotiate(acceptEncoding.toLowerCase().replace(/\*/g, 'gzip'), available) ?? undefined;
+}
+
+/** index.html and its compressed copies, read once: the page always matches the policy made from it. */
+function readPage(file: string) {
+  const variants = new Map<Encoding, Buffer>();
+  for (const { name, extension } of encodings) {
+    if (fs.existsSync(file + extension)) variants.set(name, fs.readFileSync(file + extension));
+  }
+  return { raw: fs.readFileSync(file), variants };
+}
 
 /** A POST /sync body as received, read by the route itself (see `createSyncPreparer`). */
 class RawJson {
@@ -137,9 +166,9 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   app.addHook('onClose', () => preparer.close());
 
   const staticRoot = options.staticDir === undefined ? undefined : path.resolve(options.staticDir);
-  const indexHtml = staticRoot === undefined ? undefined : fs.readFileSync(path.join(staticRoot, 'index.html'));
+  const indexPage = staticRoot === undefined ? undefined : readPage(path.join(staticRoot, 'index.html'));
   const headers = {
-    ...securityHeaders(contentSecurityPolicy(indexHtml?.toString('utf8') ?? '')),
+    ...securityHeaders(contentSecurityPolicy(indexPage?.raw.toString('utf8') ?? '')),
     // Answers are per request; files and the page override this below.
     'cache-control': 'no-store',
   };
@@ -157,12 +186,17 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     return reply.code(status).send({ error: status >= 500 ? 'Internal server error' : error.message });
   });
 
-  const sendIndex = (reply: FastifyReply) =>
-    reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(indexHtml);
+  const sendIndex = (request: FastifyRequest, reply: FastifyReply) => {
+    const page = indexPage!;
+    const encoding = chosenEncoding(request.headers['accept-encoding'], [...page.variants.keys()]);
+    reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').header('vary', 'accept-encoding');
+    if (encoding === undefined) return reply.send(page.raw);
+    return reply.header('content-encoding', encoding).send(page.variants.get(encoding));
+  };
 
   app.setNotFoundHandler(async (request, reply) => {
-    if (indexHtml !== undefined && (request.method === 'GET' || request.method === 'HEAD') && isAppPath(request.url)) {
-      return sendIndex(reply);
+    if (indexPage !== undefined && (request.method === 'GET' || request.method === 'HEAD') && isAppPath(request.url)) {
+      return sendIndex(request, reply);
     }
     return reply.code(404).send({ error: 'Not found' });
   });
@@ -223,12 +257,14 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     app.register(fastifyStatic, {
       root: staticRoot,
       index: false,
+      // Each text file's `.br` or `.gz` copy, made at export, when the browser takes it.
+      preCompressed: true,
       cacheControl: false,
       setHeaders: (reply, filePath) => {
         reply.header('cache-control', cacheControlFor(path.relative(staticRoot, filePath)));
       },
     });
-    app.get('/', async (_request, reply) => sendIndex(reply));
+    app.get('/', async (request, reply) => sendIndex(request, reply));
   }
 
   return app;

@@ -65,6 +65,27 @@ test.each([
   await storage.close();
 });
 
+test('batches sent together are each answered for themselves, and one that fails fails alone', async () => {
+  const storage = openSqliteStorage(parent);
+  const other = { ...change, actionId: randomUUID() };
+  const broken = { actionId: null, reason: 'x', recordJson: null } as unknown as RejectedChange;
+  const answers = await Promise.allSettled([
+    storage.saveBatch(appId, [change], []),
+    storage.saveBatch(appId, [change, other], []),
+    storage.saveBatch(appId, [{ ...change, actionId: randomUUID() }], [broken]),
+    storage.saveBatch(appId, [other], []),
+  ]);
+  expect(answers).toEqual([
+    { status: 'fulfilled', value: { stored: 1, duplicates: 0 } },
+    { status: 'fulfilled', value: { stored: 1, duplicates: 1 } },
+    { status: 'rejected', reason: expect.objectContaining({ message: expect.stringMatching(/NOT NULL/) }) },
+    { status: 'fulfilled', value: { stored: 0, duplicates: 1 } },
+  ]);
+  expect((await storage.listChanges()).map((stored) => stored.actionId)).toEqual([change.actionId, other.actionId]);
+  expect(await storage.listRejected()).toEqual([]);
+  await storage.close();
+});
+
 describe('a damaged database file', () => {
   const fileHash = (file: string) => createHash('sha256').update(fs.readFileSync(file)).digest('hex');
 

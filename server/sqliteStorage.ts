@@ -20,6 +20,14 @@ import {
 
 export const databaseFileName = 'kinwise.db';
 
+interface WaitingBatch {
+  appId: string;
+  accepted: readonly AcceptedChange[];
+  rejected: readonly RejectedChange[];
+  resolve: (result: BatchResult) => void;
+  reject: (error: unknown) => void;
+}
+
 const schema = `
   CREATE TABLE IF NOT EXISTS changes (
     action_id TEXT PRIMARY KEY,
@@ -166,18 +174,55 @@ export function openSqliteStorage(dataDir: string): Storage {
       }
     });
 
-  const saveBatch = (appId: string, accepted: readonly AcceptedChange[], rejected: readonly RejectedChange[]): Promise<BatchResult> =>
+  const savepoint = db.prepare('SAVEPOINT batch');
+  const release = db.prepare('RELEASE batch');
+  const rollbackBatch = db.prepare('ROLLBACK TO batch');
+
+  const writeBatch = async ({ appId, accepted, rejected }: WaitingBatch): Promise<BatchResult> => {
+    const receivedAt = new Date().toISOString();
+    let stored = 0;
+    await forEachInSlices(accepted, (change) => {
+      stored += insertChange.run(change.actionId, appId, change.action, change.payloadJson, change.timestamp, receivedAt).changes;
+    });
+    await forEachInSlices(rejected, (record) => {
+      const key = record.actionId === null ? rejectedRecordKey(appId, record.recordJson) : null;
+      insertRejected.run(record.actionId, key, appId, record.reason, record.recordJson, receivedAt);
+    });
+    return { stored, duplicates: accepted.length - stored };
+  };
+
+  // Batches that arrive while a transaction is being written wait for the next
+  // one and share it: one commit, so one sync to the disk, for them all. Each
+  // batch has a savepoint of its own, so one that fails still stores nothing
+  // and takes no other batch with it.
+  let group: WaitingBatch[] | undefined;
+  const writeGroup = (batches: WaitingBatch[]) =>
     inTransaction(async () => {
-      const receivedAt = new Date().toISOString();
-      let stored = 0;
-      await forEachInSlices(accepted, (change) => {
-        stored += insertChange.run(change.actionId, appId, change.action, change.payloadJson, change.timestamp, receivedAt).changes;
-      });
-      await forEachInSlices(rejected, (record) => {
-        const key = record.actionId === null ? rejectedRecordKey(appId, record.recordJson) : null;
-        insertRejected.run(record.actionId, key, appId, record.reason, record.recordJson, receivedAt);
-      });
-      return { stored, duplicates: accepted.length - stored };
+      if (group === batches) group = undefined;
+      const outcomes: ({ ok: true; result: BatchResult } | { ok: false; error: unknown })[] = [];
+      for (const batch of batches) {
+        savepoint.run();
+        try {
+          outcomes.push({ ok: true, result: await writeBatch(batch) });
+        } catch (error) {
+          rollbackBatch.run();
+          outcomes.push({ ok: false, error });
+        }
+        release.run();
+      }
+      return outcomes;
+    }).then(
+      (outcomes) => outcomes.forEach((outcome, i) => (outcome.ok ? batches[i].resolve(outcome.result) : batches[i].reject(outcome.error))),
+      (error: unknown) => batches.forEach((batch) => batch.reject(error)),
+    );
+
+  const saveBatch = (appId: string, accepted: readonly AcceptedChange[], rejected: readonly RejectedChange[]): Promise<BatchResult> =>
+    new Promise((resolve, reject) => {
+      if (group === undefined) {
+        group = [];
+        void writeGroup(group);
+      }
+      group.push({ appId, accepted, rejected, resolve, reject });
     });
 
   const saveEvents = (appId: string | null, events: readonly AnalyticsEvent[]) =>

@@ -12,8 +12,12 @@ import type { Check } from './validation';
  */
 export const INLINE_BODY_BYTES = 512 * 1024;
 
-/** A worker left idle this long is stopped, giving back the memory a huge body took. */
-const IDLE_MS = 10_000;
+/**
+ * A worker left idle this long is stopped, giving back the memory a huge body
+ * took. Long enough that queues arriving now and then find it running: each
+ * new thread costs about 20 MB while it runs and leaves a few behind when it stops.
+ */
+const IDLE_MS = 60_000;
 
 interface Pending {
   accepted: AcceptedChange[];
@@ -26,8 +30,14 @@ export interface SyncPreparer {
   close(): Promise<void>;
 }
 
-// The worker runs the TypeScript sources as they are, like the server itself.
-const workerSource = `require('tsx/cjs/api').register(); require(${JSON.stringify(path.join(__dirname, 'syncWorker.ts'))});`;
+/**
+ * The worker's code, of the same kind as this file: the compiled server's
+ * JavaScript, or (under the tests) the TypeScript sources, run through tsx.
+ */
+const startWorker = (): Worker =>
+  path.extname(__filename) === '.js'
+    ? new Worker(path.join(__dirname, 'syncWorker.js'))
+    : new Worker(`require('tsx/cjs/api').register(); require(${JSON.stringify(path.join(__dirname, 'syncWorker.ts'))});`, { eval: true });
 
 /**
  * Reads POST /sync bodies: small ones here, large ones in one worker thread
@@ -56,7 +66,7 @@ export function createSyncPreparer(): SyncPreparer {
   };
 
   const start = (): Worker => {
-    const started = new Worker(workerSource, { eval: true });
+    const started = startWorker();
     started.on('message', (message: PrepareMessage) => {
       const task = pending.get(message.id);
       if (task === undefined) return;
