@@ -1,4 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import type { Ref } from 'react';
 import { Pressable, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Text } from './Text';
 import { colors, diagonalGradient, sizes, spacing } from './theme';
@@ -10,22 +11,24 @@ export interface ButtonProps {
   style?: StyleProp<ViewStyle>;
   /** Fills the button flat with this colour instead of the gradient. */
   backgroundColor?: string;
+  /** For moving the focus to the button. */
+  ref?: Ref<View>;
 }
 
 /**
  * The main action of a screen: a rounded box with an upper-case white label, on
- * the diagonal gradient, or flat where two buttons stand together.
+ * the diagonal gradient, or flat where two buttons stand together. The capitals
+ * are drawn by the style, so that a screen reader reads words, not letters.
  */
-export function Button({ title, onPress, style, backgroundColor }: ButtonProps) {
-  const label = title.toUpperCase();
+export function Button({ title, onPress, style, backgroundColor, ref }: ButtonProps) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onPress} style={[$button, style]}>
+    <Pressable ref={ref} accessibilityRole="button" accessibilityLabel={title} onPress={onPress} style={[$button, style]}>
       {backgroundColor === undefined ? (
         <LinearGradient {...diagonalGradient} style={$fill} testID="button-fill" />
       ) : (
         <View style={[$fill, { backgroundColor }]} testID="button-fill" />
       )}
-      <Text style={$label}>{label}</Text>
+      <Text style={$label}>{title}</Text>
     </Pressable>
   );
 }
@@ -43,4 +46,5 @@ const $label: TextStyle = {
   color: colors.white,
   fontSize: sizes.text,
   textAlign: 'center',
+  textTransform: 'uppercase',
 };

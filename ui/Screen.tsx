@@ -1,15 +1,26 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
-import { ScrollView, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ScrollView, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { installLiveRegion } from './announce';
 import { installKeyboardSupport, useKeyboardScrolling } from './keyboardSupport';
+import { SCREEN_HEADING_PROPS, useScreenFocus } from './screenFocus';
+import { Text } from './Text';
 import { colors, spacing } from './theme';
 
-// With the first screen: in a browser, the focus ring and the keys of links and radio buttons.
+// With the first screen: in a browser, the focus ring and the keys of links and radio
+// buttons; everywhere, the live region that announces changes.
 installKeyboardSupport();
+installLiveRegion();
 
 export interface ScreenProps {
+  /**
+   * What the screen itself is, as a screen reader says it on arrival ("What is
+   * anxiety? – Anxiety"): the header names only the section. The screen's level-1
+   * heading, out of sight, and in a browser the page's title.
+   */
+  title: string;
   children?: ReactNode;
   /** Lets the body scroll; otherwise it fills the room between the header and the footer. */
   scroll?: boolean;
@@ -26,18 +37,28 @@ export interface ScreenProps {
  * header gradient, the bottom safe area, the body and an optional fixed footer.
  * Screens pass only their content.
  */
-export function Screen({ children, scroll = false, footer, fade = footer !== undefined, contentStyle }: ScreenProps) {
-  const keyboardScrolling = useKeyboardScrolling(scroll);
+export function Screen({ title, children, scroll = false, footer, fade = footer !== undefined, contentStyle }: ScreenProps) {
+  const keyboardScrolling = useKeyboardScrolling(scroll, title);
+  const heading = useScreenFocus(title);
+  // Inside the scrolling view, so that the arrow keys scroll it once the heading has the focus.
+  const body = (
+    <>
+      <Text ref={heading} level={1} style={VISUALLY_HIDDEN} {...SCREEN_HEADING_PROPS}>
+        {title}
+      </Text>
+      {children}
+    </>
+  );
   return (
     <SafeAreaView edges={['bottom']} style={$page}>
       <StatusBar style="light" />
       <View style={$body}>
         {scroll ? (
           <ScrollView {...keyboardScrolling} contentContainerStyle={contentStyle}>
-            {children}
+            {body}
           </ScrollView>
         ) : (
-          <View style={[$body, contentStyle]}>{children}</View>
+          <View style={[$body, contentStyle]}>{body}</View>
         )}
         {fade && <LinearGradient colors={FADE_COLORS} style={$fade} />}
       </View>
@@ -52,6 +73,17 @@ const FADE_COLORS = [`${colors.page}00`, colors.page] as const;
 const $page: ViewStyle = { flex: 1, backgroundColor: colors.page };
 
 const $body: ViewStyle = { flex: 1 };
+
+/** Out of sight, and out of the layout, yet read by screen readers. */
+export const VISUALLY_HIDDEN: TextStyle = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  opacity: 0,
+};
 
 const $fade: ViewStyle = {
   position: 'absolute',

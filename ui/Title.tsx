@@ -6,11 +6,11 @@ export interface TitleProps {
   title: string;
 }
 
-/** A grey band with a short heading, above a list. */
+/** A grey band with a short heading, above a list: a section of the screen, under the screen's own heading. */
 export function Title({ title }: TitleProps) {
   return (
     <View style={$band}>
-      <Text style={$text} accessibilityRole="header">
+      <Text style={$text} level={2}>
         {title}
       </Text>
     </View>

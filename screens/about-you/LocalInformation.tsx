@@ -20,6 +20,7 @@ export function LocalInformation() {
 
   return (
     <Screen
+      title="Local resources in London"
       scroll
       contentStyle={$content}
       footer={

@@ -10,7 +10,7 @@ const NHS_ORANGE = '#ff9845';
 /** The two public numbers to call in an emergency or for urgent medical help; only the numbers respond to a tap. */
 export function Emergency() {
   return (
-    <Screen scroll contentStyle={$content}>
+    <Screen title="Emergency numbers – Safety Plan" scroll contentStyle={$content}>
       <Text style={$pageTitle} accessibilityRole="header">
         Emergency numbers
       </Text>

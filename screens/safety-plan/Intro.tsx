@@ -17,9 +17,9 @@ export function Intro() {
   }, [dispatch]);
 
   return (
-    <Screen scroll contentStyle={$content} footer={<Button title="Done" onPress={() => navigate('Step1')} />}>
+    <Screen title="How to use the Safety Plan" scroll contentStyle={$content} footer={<Button title="Done" onPress={() => navigate('Step1')} />}>
       <EmergencyLink />
-      <Text style={$pageTitle} accessibilityRole="header">
+      <Text style={$pageTitle} level={2}>
         How to use the Safety Plan
       </Text>
       <Text style={$bodyText}>These are the things you can do and think using the strengths that you have to keep yourself safe.</Text>

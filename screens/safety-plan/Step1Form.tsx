@@ -1,6 +1,6 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { TextInput, View, type TextStyle, type ViewStyle } from 'react-native';
-import { Button, colors, Screen, spacing, Text } from '../../ui';
+import { Button, colors, describedBy, Screen, spacing, Text } from '../../ui';
 import { STEP1_EXAMPLES } from './examples';
 import { EmergencyLink } from './EmergencyLink';
 import { $bodyText, $exampleText, $field, $page, $pageTitle } from './styles';
@@ -16,10 +16,11 @@ export interface Step1FormProps {
 /** The one text of things that help, for the first set-up and for editing later. */
 export function Step1Form({ step1, add, handleSubmit }: Step1FormProps) {
   const [text, setText] = useState(step1 ?? '');
+  const examplesId = useId();
   return (
-    <Screen scroll contentStyle={$page} footer={<Button title="Done" onPress={() => handleSubmit(text)} />}>
+    <Screen title={`${add ? 'Edit things I can do' : 'Step 1: things I can do'} – Safety Plan`} scroll contentStyle={$page} footer={<Button title="Done" onPress={() => handleSubmit(text)} />}>
       <EmergencyLink />
-      <Text style={$pageTitle} accessibilityRole="header">
+      <Text style={$pageTitle} level={2}>
         {add ? 'Edit' : 'Step 1'}
       </Text>
       <Text style={$bodyText}>Write down some things you can do to help the person you would like to support.</Text>
@@ -31,21 +32,24 @@ export function Step1Form({ step1, add, handleSubmit }: Step1FormProps) {
         placeholder="Enter text here"
         placeholderTextColor={colors.line}
         accessibilityLabel="Things I can do"
+        {...describedBy(examplesId)}
         textAlignVertical="top"
         style={$textField}
       />
-      <Text style={$exampleText}>E.g.</Text>
-      {STEP1_EXAMPLES.forThem.map((line) => (
-        <Text key={line} style={$exampleText}>
-          {line}
-        </Text>
-      ))}
-      <View style={$gap} />
-      {STEP1_EXAMPLES.forMe.map((line) => (
-        <Text key={line} style={$exampleText}>
-          {line}
-        </Text>
-      ))}
+      <View id={examplesId}>
+        <Text style={$exampleText}>E.g.</Text>
+        {STEP1_EXAMPLES.forThem.map((line) => (
+          <Text key={line} style={$exampleText}>
+            {line}
+          </Text>
+        ))}
+        <View style={$gap} />
+        {STEP1_EXAMPLES.forMe.map((line) => (
+          <Text key={line} style={$exampleText}>
+            {line}
+          </Text>
+        ))}
+      </View>
     </Screen>
   );
 }

@@ -12,5 +12,5 @@ const ROWS: readonly ListItemEntry[] = [
 
 /** The settings menu, first screen of the settings stack. */
 export function AppSettings() {
-  return <MenuList rows={ROWS} />;
+  return <MenuList title="App Settings" rows={ROWS} />;
 }

@@ -18,7 +18,7 @@ function ContactLine({ row }: { row: ContactRow }) {
 /** How to reach the people behind the app, and what they cannot offer. */
 export function ContactUs() {
   return (
-    <Screen scroll contentStyle={$page}>
+    <Screen title={contactUs.title} scroll contentStyle={$page}>
       <PageTitle>{contactUs.title}</PageTitle>
       {contactUs.intro.map((text) => (
         <Paragraph key={text}>{text}</Paragraph>

@@ -4,9 +4,9 @@ import { ListItem, Screen, type ListItemEntry } from '../../ui';
  * A settings menu: one row per entry, each opening its route as an opening from
  * the settings, which tells the optional questions not to move on by themselves.
  */
-export function MenuList({ rows }: { rows: readonly ListItemEntry[] }) {
+export function MenuList({ title, rows }: { title: string; rows: readonly ListItemEntry[] }) {
   return (
-    <Screen scroll>
+    <Screen title={title} scroll>
       {rows.map((row, index) => (
         // The tables are fixed, so a row's position is its identity.
         <ListItem key={index} item={row} appSettings />

@@ -5,7 +5,7 @@ import { colors, sizes, spacing, Text } from '../../ui';
 /** The settings pages' own title: centred, in the largest text size. */
 export function PageTitle({ children, style }: { children: ReactNode; style?: TextStyle }) {
   return (
-    <Text accessibilityRole="header" style={[$pageTitle, style]}>
+    <Text level={2} style={[$pageTitle, style]}>
       {children}
     </Text>
   );
