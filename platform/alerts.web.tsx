@@ -35,19 +35,24 @@ export function AlertHost() {
 
 /**
  * Everything on the page but `keep`, its ancestors and live regions becomes
- * inert: out of the accessibility tree, and neither focused nor pressed. Returns
- * the undoing.
+ * inert: neither focused nor pressed, and hidden from assistive technology (said
+ * twice, for the tools that do not know `inert` yet). Returns the undoing.
  */
 function makeTheRestInert(keep: HTMLElement): () => void {
   const made: HTMLElement[] = [];
   for (let node: HTMLElement = keep; node.parentElement !== null && node !== document.body; node = node.parentElement) {
     for (const sibling of Array.from(node.parentElement.children)) {
-      if (sibling === node || !(sibling instanceof HTMLElement) || sibling.inert || sibling.hasAttribute('aria-live')) continue;
+      if (sibling === node || !(sibling instanceof HTMLElement) || sibling.inert || sibling.hasAttribute('aria-live') || sibling.hasAttribute('aria-hidden')) continue;
       sibling.inert = true;
+      sibling.setAttribute('aria-hidden', 'true');
       made.push(sibling);
     }
   }
-  return () => made.forEach((element) => (element.inert = false));
+  return () =>
+    made.forEach((element) => {
+      element.inert = false;
+      element.removeAttribute('aria-hidden');
+    });
 }
 
 /**

@@ -64,8 +64,10 @@ export function installKeyboardSupport(): void {
 /**
  * For a scrolling view: while its content is taller than the view, it is a tab
  * stop of its own, so that the arrow keys scroll it even when nothing inside can
- * take the focus (Safari would not scroll it otherwise). As a stop it is a region
- * named `name`, a few words, since a nameless one would be read out whole. Pass
+ * take the focus (Safari would not scroll it otherwise). As a stop it is a group
+ * named `name`, a few words, since a nameless one would be read out whole (a
+ * group, as react-native-web draws a region as another element, and changing it
+ * would draw the whole page afresh and lose the focus inside it). Pass
  * `enabled` false while the view is out of sight, as a tab that is not selected.
  */
 export function useKeyboardScrolling(enabled: boolean, name: string): KeyboardScrollingProps {
@@ -75,7 +77,7 @@ export function useKeyboardScrolling(enabled: boolean, name: string): KeyboardSc
   return {
     ...INSET_FOCUS_RING,
     focusable,
-    role: focusable ? 'region' : undefined,
+    role: focusable ? 'group' : undefined,
     'aria-label': focusable ? name : undefined,
     onLayout: (event) => setViewHeight(event.nativeEvent.layout.height),
     onContentSizeChange: (_width, height) => setContentHeight(height),

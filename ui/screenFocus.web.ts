@@ -46,7 +46,6 @@ const isPassing = (element: HTMLElement) => element.hasAttribute(SCREEN_HEADING_
 export function useScreenFocus(title: string) {
   const heading = useRef<NativeText>(null);
   const navigation = useContext(NavigationContext);
-  const titleNow = useRef(title);
 
   useEffect(() => {
     if (navigation === undefined) return undefined;
@@ -60,7 +59,6 @@ export function useScreenFocus(title: string) {
     const comeToTop = () => {
       if (onTop) return;
       onTop = true;
-      document.title = titleNow.current;
       document.addEventListener('focusin', remember);
       const back = opener;
       opener = null;
@@ -81,9 +79,9 @@ export function useScreenFocus(title: string) {
     };
   }, [navigation]);
 
+  // The navigation container writes the focused screen's title option into the page's title.
   useEffect(() => {
-    titleNow.current = title;
-    if (navigation?.isFocused()) document.title = title;
+    navigation?.setOptions({ title });
   }, [navigation, title]);
 
   return heading;
