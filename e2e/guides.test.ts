@@ -77,13 +77,13 @@ async function expectScreenStartsWith(page: Page, expected: readonly string[], w
   assert.deepEqual(texts.slice(0, expected.length), expected, what);
 }
 
-const headerOf = (guide: ConditionGuide) => guide.headerTitle.toUpperCase();
+const headerOf = (guide: ConditionGuide) => guide.headerTitle;
 
 const menuTexts = (guide: ConditionGuide) => [headerOf(guide), ...menuRows(guide).map((row) => row.title)];
 
 const expectMenu = (page: Page, guide: ConditionGuide) => expectScreenStartsWith(page, menuTexts(guide), `${guide.headerTitle} menu`);
 
-const expectHome = (page: Page) => expectScreenStartsWith(page, ['KINWISE'], 'Home');
+const expectHome = (page: Page) => expectScreenStartsWith(page, ['Kinwise'], 'Home');
 
 async function openGuide(page: Page, guide: ConditionGuide) {
   await tap(page, guide.headerTitle);
@@ -186,14 +186,14 @@ describe('condition guides', () => {
     const page = await homeInFreshProfile();
     // The safety plan's one-time intro opens on the first visit; get it out of the way from Home.
     await tap(page, 'Safety Plan');
-    await expectScreenStartsWith(page, ['SAFETY PLAN'], 'safety plan');
+    await expectScreenStartsWith(page, ['Safety Plan'], 'safety plan');
     await headerButton(page, 'Home').click();
     await expectHome(page);
 
     for (const guide of [conditionGuides[1], conditionGuides[4]]) {
       await openGuide(page, guide);
       await tap(page, 'Safety plan');
-      await expectScreenStartsWith(page, ['SAFETY PLAN'], 'safety plan');
+      await expectScreenStartsWith(page, ['Safety Plan'], 'safety plan');
       await page.goBack();
       await expectMenu(page, guide);
       await headerButton(page, 'Back').click();

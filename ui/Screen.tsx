@@ -83,6 +83,7 @@ export const VISUALLY_HIDDEN: TextStyle = {
   height: 1,
   overflow: 'hidden',
   opacity: 0,
+  pointerEvents: 'none',
 };
 
 const $fade: ViewStyle = {
