@@ -52,6 +52,8 @@ function shownTexts(page: Page): Promise<string[]> {
     const seen = new Set<string>();
     for (const element of Array.from(document.querySelectorAll('[dir="auto"]'))) {
       if (element.parentElement?.closest('[dir="auto"]')) continue;
+      // A screen's heading is for screen readers only, out of sight.
+      if (getComputedStyle(element).opacity === '0') continue;
       const box = element.getBoundingClientRect();
       if (box.width === 0 || box.height === 0 || box.bottom <= 0 || box.top >= window.innerHeight) continue;
       const y = Math.min(Math.max(box.top + box.height / 2, 1), window.innerHeight - 1);

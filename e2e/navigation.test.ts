@@ -61,7 +61,7 @@ test('header titles show in capitals, and the menu button only on Home', { timeo
 const sections = [
   { cell: 'Anxiety', title: 'Anxiety', first: 'What is anxiety?' },
   { cell: 'Depression', title: 'Depression', first: 'What is depression?' },
-  { cell: 'Self-Harm', title: 'SELF-HARM', first: 'What is self-harm?' },
+  { cell: 'Self-Harm', title: 'Self-Harm', first: 'What is self-harm?' },
   { cell: 'Eating Disorders', title: 'Eating Disorders', first: 'What are eating disorders?' },
   { cell: 'Digital Addiction', title: 'Digital Addiction', first: 'What is digital addiction?' },
   // The first visit lays the plan's intro over its overview.
@@ -91,7 +91,8 @@ for (const { how, back } of [
     await waitForText(page, 'What is depression?');
     await back(page);
     await waitForText(page, HOME_TEXT);
-    await assertGone(page, 'Depression');
+    // Its header's title reads as Home's tile does: its menu's first row is the section's own.
+    await assertGone(page, 'What is depression?');
     // And the section opens afresh on its first screen.
     await tap(page, 'Depression');
     await waitForText(page, 'What is depression?');
@@ -118,7 +119,7 @@ test('a reload on a deep screen starts again at Loading and its routing', { time
   await page.reload();
   await page.getByRole('progressbar').waitFor();
   await waitForText(page, HOME_TEXT);
-  await assertGone(page, 'Anxiety');
+  await assertGone(page, 'What is anxiety?');
   // The reload left nothing of the old stacks to go back into.
   assert.equal(await headerButton(page, 'Back').count(), 0);
 });

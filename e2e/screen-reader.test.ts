@@ -179,7 +179,7 @@ describe('a screen-reader user, by keyboard, through every section', () => {
       [],
       'no link is named by its digits alone',
     );
-    for (const name of ['Call Anxiety UK, 03444 775 774', 'Text Shout on 85258', 'YoungMinds web site']) {
+    for (const name of ['Call Anxiety UK, 03444 775 774', 'Text Shout on 85258', 'YoungMinds web site, www.youngminds.org.uk']) {
       assert.ok(
         links.some((link) => link.name === name),
         `a link named "${name}"`,

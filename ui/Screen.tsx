@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
-import { ScrollView, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Platform, ScrollView, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { installLiveRegion } from './announce';
 import { installKeyboardSupport, useKeyboardScrolling } from './keyboardSupport';
@@ -74,7 +74,10 @@ const $page: ViewStyle = { flex: 1, backgroundColor: colors.page };
 
 const $body: ViewStyle = { flex: 1 };
 
-/** Out of sight, and out of the layout, yet read by screen readers. */
+/**
+ * Out of sight, and out of the layout, yet read by screen readers. On a phone the
+ * text is clear rather than the view, since iOS hides a view that is fully clear.
+ */
 export const VISUALLY_HIDDEN: TextStyle = {
   position: 'absolute',
   top: 0,
@@ -82,8 +85,8 @@ export const VISUALLY_HIDDEN: TextStyle = {
   width: 1,
   height: 1,
   overflow: 'hidden',
-  opacity: 0,
   pointerEvents: 'none',
+  ...Platform.select<TextStyle>({ web: { opacity: 0 }, default: { color: 'transparent' } }),
 };
 
 const $fade: ViewStyle = {

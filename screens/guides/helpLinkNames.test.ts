@@ -25,8 +25,8 @@ test.each([
   ['Call PAPYRUS HOPELINE247, 0800 068 4141', papyrus, 1],
   ['Email PAPYRUS HOPELINE247, pat@papyrus-uk.org', papyrus, 2],
   ['Text Shout on 85258', shout, 1],
-  ['YoungMinds web site', youngMinds, 0],
-  ['mind.org.uk web site', mind, 0],
+  ['YoungMinds web site, www.youngminds.org.uk', youngMinds, 0],
+  ['mind.org.uk web site, www.mind.org.uk', mind, 0],
   ['Call mind.org.uk infoline, 0300 123 3393', mind, 1],
   ['Call 999, when someone’s life is at risk', emergency, 0],
   ['Verrow Steady', app, 0],
@@ -41,14 +41,16 @@ test.each([
   expect(entryName(entry(text(first), link('0800 1111', 'tel:08001111')))).toBe(name);
 });
 
-test('in every directory, every link is named by more than its digits, and says what it does', () => {
+test('in every directory, every link is named by more than its digits, says what it does, and holds the text it shows', () => {
   const names = conditionGuides.flatMap((guide) =>
     helpDirectory(guide.category, { partnerSelected: true }).flatMap((section) =>
-      section.entries.flatMap((box) => box.lines.flatMap((line) => (line.kind === 'text' ? [] : [{ target: line.target, name: helpLinkName(box, line) }]))),
+      section.entries.flatMap((box) =>
+        box.lines.flatMap((line) => (line.kind === 'text' ? [] : [{ target: line.target, text: line.text, name: helpLinkName(box, line) }])),
+      ),
     ),
   );
-  const misnamed = names.filter(({ target, name }) => {
-    if (/^[\d\s+]*$/.test(name) || name.startsWith(' ')) return true;
+  const misnamed = names.filter(({ target, text, name }) => {
+    if (/^[\d\s+]*$/.test(name) || name.startsWith(' ') || !name.includes(text)) return true;
     if (target.startsWith('tel:')) return !/^Call \S/.test(name);
     if (target.startsWith('sms:')) return !/^Text \S.* on [\d ]+$/.test(name);
     if (target.startsWith('mailto:')) return !/^Email \S/.test(name);

@@ -29,8 +29,9 @@ export function entryName(entry: HelpEntry): string {
 /**
  * What a link of a help directory says to a screen reader: what it does and for
  * whom, since the drawn text is often a number or an address alone. "Call
- * PAPYRUS HOPELINE247, 0800 068 4141", "Text Shout on 85258", "Anxiety UK web
- * site"; a link that is words already ("Verrow Steady", a book's title) keeps them.
+ * PAPYRUS HOPELINE247, 0800 068 4141", "Text Shout on 85258", "YoungMinds web
+ * site, www.youngminds.org.uk". Each holds the text it shows; a link that is words
+ * already ("Verrow Steady", a book's title) keeps them.
  */
 export function helpLinkName(entry: HelpEntry, line: LinkLine): string {
   // "999" then "when someone's life is at risk": the label says what the number is for.
@@ -45,6 +46,7 @@ export function helpLinkName(entry: HelpEntry, line: LinkLine): string {
     case 'mailto':
       return `Email ${who}, ${line.text}`;
     default:
-      return isAddress(line.text) ? `${who || siteOf(line.text)} web site` : line.text;
+      // The address stays in the name: speech input finds a link by the words it shows.
+      return isAddress(line.text) ? `${who || siteOf(line.text)} web site, ${line.text}` : line.text;
   }
 }
