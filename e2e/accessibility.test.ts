@@ -324,7 +324,7 @@ function everyScreen() {
     await pressButton(page, 'Done');
     await auditWhenShown(page, 'My Activities', 'View activities I’ve tried');
     await activityRow(page, ACTIVITY_ID).click();
-    await auditWhenShown(page, 'Activity detail, to try', 'MARK AS TRIED');
+    await auditWhenShown(page, 'Activity detail, to try', 'Mark as tried');
     await pressButton(page, 'Activity Tips');
     for (const [number, title] of ['Identify the goal', 'Make it specific ', 'What strengths are you going to use?', 'Outline a plan (baby steps to hardcore!)', 'Review your plan, is it working?'].entries()) {
       await auditWhenShown(page, `Activity tips ${number + 1}`, title);
@@ -340,12 +340,12 @@ function everyScreen() {
     await pressButton(page, 'Done');
     await auditWhenShown(page, 'Local questions prompt', 'Are they feeling anxious? Stressed out? Not sleeping properly?');
     await pressButton(page, 'Go to My Activities');
-    await auditWhenShown(page, 'Tried activities, one hidden', "SHOW ACTIVITIES THAT DIDN'T HELP");
+    await auditWhenShown(page, 'Tried activities, one hidden', "Show activities that didn't help");
     await pressButton(page, "Show activities that didn't help");
     await activityRow(page, ACTIVITY_ID).waitFor();
     await audit(page, 'Tried activities');
     await activityRow(page, ACTIVITY_ID).click();
-    await auditWhenShown(page, 'Activity detail, tried', 'EDIT');
+    await auditWhenShown(page, 'Activity detail, tried', 'Edit');
     await pressButton(page, 'Done');
     await waitForText(page, 'View activities to try');
     await tap(page, 'View activities to try');
@@ -412,7 +412,7 @@ function everyScreen() {
     await auditWhenShown(page, 'Optional questions, from the settings', QUESTIONS_TEXT);
     await back(page);
     await tap(page, 'Reset All Activity Data');
-    await auditWhenShown(page, 'Reset all activity data', 'RESET DATA');
+    await auditWhenShown(page, 'Reset all activity data', 'Reset data');
     await pressButton(page, 'Reset data');
     await auditWhenShown(page, 'Alert: reset all activity data', 'Warning, this action will remove all data and cannot be undone.');
     await tap(page, 'No');
@@ -462,8 +462,8 @@ describe('text size', () => {
       await waitForText(phone, INTRO_FIRST_TEXT);
       const sizes = async () => ({
         text: await byText(phone, INTRO_FIRST_TEXT).evaluate((element) => getComputedStyle(element).fontSize),
-        button: await byText(phone, 'NEXT').evaluate((element) => getComputedStyle(element).fontSize),
-        title: await byText(phone, 'INTRODUCTION').evaluate((element) => getComputedStyle(element).fontSize),
+        button: await byText(phone, 'Next').evaluate((element) => getComputedStyle(element).fontSize),
+        title: await byText(phone, 'Introduction').evaluate((element) => getComputedStyle(element).fontSize),
       });
       assert.deepEqual(await sizes(), { text: '24px', button: '24px', title: '24px' });
       assert.equal(await phone.evaluate(() => document.documentElement.scrollWidth > window.innerWidth), false, 'nothing reaches past the window');
@@ -473,7 +473,7 @@ describe('text size', () => {
       await pressButton(phone, "I'd prefer not to answer");
       await auditWhenShown(phone, 'Home, browser text at 150%', HOME_TEXT);
       const myActivities = await phone.getByRole('button', { name: 'My Activities', exact: true }).boundingBox();
-      const label = await byText(phone, 'MY ACTIVITIES').boundingBox();
+      const label = await byText(phone, 'My Activities').boundingBox();
       assert.ok(myActivities && label && label.y >= myActivities.y && label.y + label.height <= myActivities.y + myActivities.height, 'the label stays inside its button');
     } finally {
       await large.close();

@@ -129,13 +129,13 @@ describe('choosing activities on a condition list', () => {
   test('the first list opened shows the intro once; a second condition’s list does not', async () => {
     const page = await freshPage();
     await openList(page, 'Anxiety', true);
-    await waitForText(page, 'ANXIETY');
+    await waitForText(page, 'Anxiety');
     assert.equal(await isShown(page, LIST_INTRO_TEXT), false);
     await goHome(page);
 
     await openList(page, 'Depression');
     assert.equal(await isShown(page, LIST_INTRO_TEXT), false);
-    await waitForText(page, 'DEPRESSION');
+    await waitForText(page, 'Depression');
     await goHome(page);
     await openList(page, 'Anxiety');
     assert.equal(await isShown(page, LIST_INTRO_TEXT), false);
@@ -230,7 +230,7 @@ describe('My Activities', () => {
 
     // Still to try, here and after a reload, and the server has heard nothing.
     await headerButton(page, 'Back').click();
-    await waitForText(page, 'MARK AS TRIED');
+    await waitForText(page, 'Mark as tried');
     await headerButton(page, 'Back').click();
     assert.equal(await rowState(page, '1.4'), 'To try');
     await page.reload();
@@ -258,7 +258,7 @@ describe('My Activities', () => {
     await row(page, '1.7').click();
     await waitForText(page, 'Comments:');
     await waitForText(page, 'Helped on the bus');
-    await waitForText(page, 'EDIT');
+    await waitForText(page, 'Edit');
 
     await page.reload();
     await waitForText(page, HOME_TEXT);
@@ -326,7 +326,7 @@ describe('My Activities', () => {
     await pressButton(page, SHOW_UNHELPFUL);
     assert.deepEqual(await shownRows(page, all), ['1.1', '1.5', '2.3', '1.2']);
     assert.equal(await rowState(page, '1.2'), 'No');
-    await waitForText(page, HIDE_UNHELPFUL.toUpperCase());
+    await waitForText(page, HIDE_UNHELPFUL);
     await picker(page, 'All').selectOption({ label: 'Depression' });
     assert.deepEqual(await shownRows(page, all), ['2.3']);
     await picker(page, 'All').selectOption({ label: 'Digital Addiction' });
@@ -351,7 +351,7 @@ describe('My Activities', () => {
     await goHome(page);
     await pressButton(page, 'My Activities');
     await tap(page, ON_MY_ACTIVITIES);
-    await waitForText(page, SHOW_UNHELPFUL.toUpperCase());
+    await waitForText(page, SHOW_UNHELPFUL);
     assert.equal(await filterShows(page), 'All');
     assert.deepEqual(await shownRows(page, all), ['1.5', '2.3']);
   });
@@ -366,7 +366,7 @@ describe('My Activities', () => {
     await pressButton(page, 'Activity Tips');
     await waitForText(page, 'Identify the goal');
     await tap(page, 'Skip');
-    await waitForText(page, 'MARK AS TRIED');
+    await waitForText(page, 'Mark as tried');
     assert.equal(await isShown(page, 'Identify the goal'), false);
 
     await pressButton(page, 'Activity Tips');
@@ -380,7 +380,7 @@ describe('My Activities', () => {
     await waitForText(page, 'Outline a plan (baby steps to hardcore!)');
     await pressButton(page, 'Next');
     await pressButton(page, 'Done');
-    await waitForText(page, 'MARK AS TRIED');
+    await waitForText(page, 'Mark as tried');
     await waitForText(page, textOf('3.5'));
 
     await headerButton(page, 'Back').click();
@@ -398,7 +398,7 @@ describe('with Lumora chosen', () => {
 
     await rate(page, '1.9', 'No');
     await waitForText(page, PROMPT_TEXT);
-    await waitForText(page, 'LOCAL RESOURCES');
+    await waitForText(page, 'Local Resources');
     assert.equal(await headerButton(page, 'Back').count(), 0);
     await page.getByRole('link', { name: 'Lumora for young people' }).click();
     assert.deepEqual(await openedUrls(page), [lumora.youngPeoplePage]);

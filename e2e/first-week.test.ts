@@ -244,11 +244,11 @@ test('a first week, from the first start to a reset, survives every reload and r
   // The tried list: best first, the "No" hidden until asked for.
   await openMyActivities(page);
   await tap(page, ON_MY_ACTIVITIES);
-  await waitForText(page, SHOW_UNHELPFUL.toUpperCase());
+  await waitForText(page, SHOW_UNHELPFUL);
   assert.deepEqual(await shownRows(page, ['1.3', '1.10', '2.1']), ['2.1', '1.10']);
   assert.deepEqual([await rowState(page, '2.1'), await rowState(page, '1.10')], ['Yes', 'A little']);
   await pressButton(page, SHOW_UNHELPFUL);
-  await waitForText(page, HIDE_UNHELPFUL.toUpperCase());
+  await waitForText(page, HIDE_UNHELPFUL);
   assert.deepEqual(await shownRows(page, ['1.3', '1.10', '2.1']), ['2.1', '1.10', '1.3']);
   assert.equal(await rowState(page, '1.3'), 'No');
   await activityRow(page, '1.10').click();
@@ -266,7 +266,7 @@ test('a first week, from the first start to a reset, survives every reload and r
   }
   await waitForText(page, 'Review your plan, is it working?');
   await pressButton(page, 'Done');
-  await waitForText(page, 'MARK AS TRIED');
+  await waitForText(page, 'Mark as tried');
   await waitForText(page, catalogue['2.4'].description);
   assert.deepEqual(await reloadKeepsState(page, 'the tips', () => true), rated);
   await openMyActivities(page);

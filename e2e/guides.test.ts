@@ -52,6 +52,8 @@ function shownTexts(page: Page): Promise<string[]> {
     const seen = new Set<string>();
     for (const element of Array.from(document.querySelectorAll('[dir="auto"]'))) {
       if (element.parentElement?.closest('[dir="auto"]')) continue;
+      // A screen's heading is for screen readers only, out of sight.
+      if (getComputedStyle(element).opacity === '0') continue;
       const box = element.getBoundingClientRect();
       if (box.width === 0 || box.height === 0 || box.bottom <= 0 || box.top >= window.innerHeight) continue;
       const y = Math.min(Math.max(box.top + box.height / 2, 1), window.innerHeight - 1);
@@ -77,13 +79,13 @@ async function expectScreenStartsWith(page: Page, expected: readonly string[], w
   assert.deepEqual(texts.slice(0, expected.length), expected, what);
 }
 
-const headerOf = (guide: ConditionGuide) => guide.headerTitle.toUpperCase();
+const headerOf = (guide: ConditionGuide) => guide.headerTitle;
 
 const menuTexts = (guide: ConditionGuide) => [headerOf(guide), ...menuRows(guide).map((row) => row.title)];
 
 const expectMenu = (page: Page, guide: ConditionGuide) => expectScreenStartsWith(page, menuTexts(guide), `${guide.headerTitle} menu`);
 
-const expectHome = (page: Page) => expectScreenStartsWith(page, ['KINWISE'], 'Home');
+const expectHome = (page: Page) => expectScreenStartsWith(page, ['Kinwise'], 'Home');
 
 async function openGuide(page: Page, guide: ConditionGuide) {
   await tap(page, guide.headerTitle);
@@ -186,14 +188,14 @@ describe('condition guides', () => {
     const page = await homeInFreshProfile();
     // The safety plan's one-time intro opens on the first visit; get it out of the way from Home.
     await tap(page, 'Safety Plan');
-    await expectScreenStartsWith(page, ['SAFETY PLAN'], 'safety plan');
+    await expectScreenStartsWith(page, ['Safety Plan'], 'safety plan');
     await headerButton(page, 'Home').click();
     await expectHome(page);
 
     for (const guide of [conditionGuides[1], conditionGuides[4]]) {
       await openGuide(page, guide);
       await tap(page, 'Safety plan');
-      await expectScreenStartsWith(page, ['SAFETY PLAN'], 'safety plan');
+      await expectScreenStartsWith(page, ['Safety Plan'], 'safety plan');
       await page.goBack();
       await expectMenu(page, guide);
       await headerButton(page, 'Back').click();

@@ -16,9 +16,9 @@ export async function waitForText(page: Page, text: string, timeout = CONDITION_
   await byText(page, text).waitFor({ state: 'visible', timeout });
 }
 
-/** Main buttons show their label in capitals; pass it as the screen's code writes it. */
+/** A main button, by its label as the screen's code writes it: the capitals it shows are only its style's. */
 export async function pressButton(page: Page, title: string) {
-  await tap(page, title.toUpperCase());
+  await tap(page, title);
 }
 
 /** The visible picker whose first entry (its placeholder) is `placeholder`, such as "Choose county". */

@@ -136,7 +136,7 @@ test('the first start, the questions and one rating of an activity, from the key
   assert.equal((await focused(page)).checked, 'true');
   await press(page, 'Done', 'Enter');
 
-  await waitForText(page, "SHOW ACTIVITIES THAT DIDN'T HELP");
+  await waitForText(page, "Show activities that didn't help");
   const rated = await savedStateWhen<SavedState>(page, (state) => ACTIVITY.id in state.activities.triedActivities, 'the rating');
   assert.equal(rated.activities.triedActivities[ACTIVITY.id].didItHelp, 2);
 });

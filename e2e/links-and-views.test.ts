@@ -103,6 +103,6 @@ test('with the questions done, a cold start from a London link ends on local res
   // The start-up routing has been and gone: its Home came before local resources.
   assert.deepEqual(await viewsEndingWith(since, 'LocalInformation'), ['Home', 'LocalInformation']);
   assert.equal(await byText(page, LOCAL_RESOURCES_TEXT).isVisible(), true);
-  assert.equal(await byText(page, 'LOCAL RESOURCES').isVisible(), true);
+  assert.equal(await byText(page, 'Local Resources').isVisible(), true);
   await context.close();
 });

@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { browserSuite, tap } from './harness';
+import { browserSuite, byText, tap } from './harness';
 import { HOME_TEXT, INTRO_FIRST_TEXT, passFirstStart, pressButton, skipIntroduction, waitForText } from './journeys';
 
 const suite = browserSuite();
@@ -30,38 +30,44 @@ async function assertGoneSoon(page: Page, text: string) {
   await page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor({ state: 'hidden', timeout: 15_000 });
 }
 
-/** The header title of the screen on top, waiting for it when it is on its way in. */
-const showsTitle = (page: Page, title: string) => waitForText(page, title);
+/**
+ * The header title of the screen on top, waiting for it when it is on its way in.
+ * It shows in capitals by its style, while its words stay as written for a screen reader.
+ */
+async function showsTitle(page: Page, title: string) {
+  await waitForText(page, title);
+  assert.equal(await byText(page, title).evaluate((element) => getComputedStyle(element).textTransform), 'uppercase', `"${title}" shows in capitals`);
+}
 
 test('header titles show in capitals, and the menu button only on Home', { timeout: 60_000 }, async () => {
   const page = await phone();
   await page.goto(suite.server.url);
-  await showsTitle(page, 'INTRODUCTION');
+  await showsTitle(page, 'Introduction');
   assert.equal(await headerButton(page, 'Menu').count(), 0);
   await skipIntroduction(page);
-  await showsTitle(page, 'OPTIONAL QUESTIONS');
+  await showsTitle(page, 'Optional Questions');
   assert.equal(await headerButton(page, 'Menu').count(), 0);
   await pressButton(page, "I'd prefer not to answer");
   await waitForText(page, HOME_TEXT);
-  await showsTitle(page, 'KINWISE');
+  await showsTitle(page, 'Kinwise');
   assert.equal(await headerButton(page, 'Menu').count(), 1);
   assert.equal(await headerButton(page, 'Home').count(), 0);
   await tap(page, 'Anxiety');
-  await showsTitle(page, 'ANXIETY');
+  await showsTitle(page, 'Anxiety');
   assert.equal(await headerButton(page, 'Menu').count(), 0);
   assert.equal(await headerButton(page, 'Home').count(), 1);
 });
 
 const sections = [
-  { cell: 'Anxiety', title: 'ANXIETY', first: 'What is anxiety?' },
-  { cell: 'Depression', title: 'DEPRESSION', first: 'What is depression?' },
-  { cell: 'Self-Harm', title: 'SELF-HARM', first: 'What is self-harm?' },
-  { cell: 'Eating Disorders', title: 'EATING DISORDERS', first: 'What are eating disorders?' },
-  { cell: 'Digital Addiction', title: 'DIGITAL ADDICTION', first: 'What is digital addiction?' },
+  { cell: 'Anxiety', title: 'Anxiety', first: 'What is anxiety?' },
+  { cell: 'Depression', title: 'Depression', first: 'What is depression?' },
+  { cell: 'Self-Harm', title: 'Self-Harm', first: 'What is self-harm?' },
+  { cell: 'Eating Disorders', title: 'Eating Disorders', first: 'What are eating disorders?' },
+  { cell: 'Digital Addiction', title: 'Digital Addiction', first: 'What is digital addiction?' },
   // The first visit lays the plan's intro over its overview.
-  { cell: 'Safety Plan', title: 'SAFETY PLAN', first: 'How to use the Safety Plan' },
+  { cell: 'Safety Plan', title: 'Safety Plan', first: 'How to use the Safety Plan' },
   // Likewise the intro of My Activities over the list.
-  { cell: 'MY ACTIVITIES', title: 'MY ACTIVITIES', first: 'Things that you have added to ‘My Activities’ will show here.' },
+  { cell: 'My Activities', title: 'My Activities', first: 'Things that you have added to ‘My Activities’ will show here.' },
 ];
 
 for (const { cell, title, first } of sections) {
@@ -85,7 +91,8 @@ for (const { how, back } of [
     await waitForText(page, 'What is depression?');
     await back(page);
     await waitForText(page, HOME_TEXT);
-    await assertGone(page, 'DEPRESSION');
+    // Its header's title reads as Home's tile does: its menu's first row is the section's own.
+    await assertGone(page, 'What is depression?');
     // And the section opens afresh on its first screen.
     await tap(page, 'Depression');
     await waitForText(page, 'What is depression?');
@@ -99,7 +106,7 @@ test('the browser’s back button goes back one screen', { timeout: 60_000 }, as
   await assertGoneSoon(page, 'What you have to do');
   await page.goBack();
   await waitForText(page, 'What you have to do');
-  await showsTitle(page, 'ANXIETY');
+  await showsTitle(page, 'Anxiety');
   await page.goBack();
   await waitForText(page, HOME_TEXT);
 });
@@ -112,7 +119,7 @@ test('a reload on a deep screen starts again at Loading and its routing', { time
   await page.reload();
   await page.getByRole('progressbar').waitFor();
   await waitForText(page, HOME_TEXT);
-  await assertGone(page, 'ANXIETY');
+  await assertGone(page, 'What is anxiety?');
   // The reload left nothing of the old stacks to go back into.
   assert.equal(await headerButton(page, 'Back').count(), 0);
 });
@@ -128,7 +135,7 @@ test('"Information" opens the introduction at its first page over Home, also wit
   await waitForText(page, HOME_TEXT);
 
   await tap(page, 'Information');
-  await showsTitle(page, 'INTRODUCTION');
+  await showsTitle(page, 'Introduction');
   await waitForText(page, INTRO_FIRST_TEXT);
   assert.equal(await page.getByLabel('Page 1 of 5').filter({ visible: true }).count(), 1);
   // It lies right over Home: going back shows Home at once, not the start-up screen that would route there.
@@ -140,7 +147,7 @@ test('"Information" opens the introduction at its first page over Home, also wit
   await waitForText(page, INTRO_FIRST_TEXT);
   await tap(page, 'Skip');
   await waitForText(page, HOME_TEXT);
-  await assertGone(page, 'INTRODUCTION');
+  await assertGone(page, 'Introduction');
 });
 
 for (const { width, height } of [

@@ -100,7 +100,7 @@ test('the first start shows the introduction 1.5 s after the busy indicator; its
 
   for (const [index, first] of PAGE_TEXTS.entries()) {
     await showsPage(page, index);
-    const [button, other] = index === PAGE_TEXTS.length - 1 ? ['DONE', 'NEXT'] : ['NEXT', 'DONE'];
+    const [button, other] = index === PAGE_TEXTS.length - 1 ? ['Done', 'Next'] : ['Next', 'Done'];
     assert.equal(await byText(page, other).count(), 0, `page ${index + 1} shows no ${other}`);
     assert.ok(await byText(page, first).isVisible());
     await byText(page, 'Skip').waitFor();
@@ -187,7 +187,7 @@ test('London and a borough lead to the local resources; "Continue" ends on Home 
   await pressButton(page, 'Done');
 
   await waitForText(page, LOCAL_RESOURCES_TEXT);
-  await waitForText(page, 'LOCAL RESOURCES');
+  await waitForText(page, 'Local Resources');
   await pressButton(page, 'Continue');
   await waitForText(page, HOME_TEXT);
 

@@ -48,7 +48,7 @@ const isShown = async (page: Page, text: string) => (await page.getByText(text, 
 
 async function openPlan(page: Page) {
   await tap(page, 'Safety Plan');
-  await waitForText(page, 'SAFETY PLAN');
+  await waitForText(page, 'Safety Plan');
 }
 
 /** The saved plan, once it satisfies `ready`. */
@@ -281,11 +281,11 @@ describe('safety plan', () => {
     await waitForText(page, OVERVIEW_TEXT);
     await tapRing(page, 'People');
     await waitForText(page, 'No people added.');
-    await waitForText(page, 'ADD ANOTHER CONTACT');
+    await waitForText(page, 'Add another contact');
     await headerButton(page, 'Back').click();
     await tapRing(page, 'Things');
     await waitForText(page, 'Things I can do');
-    await waitForText(page, 'ADD MORE THINGS I CAN DO');
+    await waitForText(page, 'Add more things I can do');
     assert.equal(await thingsShown(page).count(), 0);
   });
 
@@ -327,14 +327,14 @@ describe('safety plan', () => {
 
     await pressButton(page, 'Add another contact');
     await waitForText(page, 'Add contact');
-    assert.equal(await isShown(page, 'DONE'), false);
+    assert.equal(await isShown(page, 'Done'), false);
     await typeContact(page, cat);
     await headerButton(page, 'Back').click();
     assert.deepEqual(await listedPeople(page), ['Ann', 'Ben', 'Cat']);
 
     await page.getByRole('button', { name: 'Edit Ben', exact: true }).click();
     await waitForText(page, 'Edit contact');
-    assert.equal(await isShown(page, 'ADD THIS CONTACT'), false);
+    assert.equal(await isShown(page, 'Add this contact'), false);
     assert.deepEqual([await field(page, 'Name').inputValue(), await field(page, 'Telephone').inputValue()], [ben.name, ben.telephone]);
     await field(page, 'Name').fill('Ben (uncle)');
     written.add('Ben (uncle)');

@@ -24,7 +24,7 @@ import {
 } from './journeys';
 
 const MENU_FIRST_ROW = 'Change Your Optional Questions';
-const HEADER = 'APP SETTINGS';
+const HEADER = 'App Settings';
 
 let server: RunningServer;
 let browser: Browser;
@@ -131,7 +131,7 @@ describe('settings', () => {
 
     await openSettings(page);
     await tap(page, MENU_FIRST_ROW);
-    await waitForText(page, 'OPTIONAL QUESTIONS');
+    await waitForText(page, 'Optional Questions');
     await waitForText(page, QUESTIONS_TEXT);
     assert.equal(await shownEntry(page, 'Choose county'), 'Kent');
     assert.equal(await shownEntry(page, 'Choose gender'), 'Female');
@@ -140,12 +140,12 @@ describe('settings', () => {
     await choose(page, 'Choose borough', 'Camden');
     await pressButton(page, 'Done');
     await waitForText(page, LOCAL_RESOURCES_TEXT);
-    await waitForText(page, 'LOCAL RESOURCES');
+    await waitForText(page, 'Local Resources');
 
     // Going back from the local resources finds the settings stack where it was.
     await page.goBack();
     await waitForText(page, QUESTIONS_TEXT);
-    await waitForText(page, 'OPTIONAL QUESTIONS');
+    await waitForText(page, 'Optional Questions');
     await headerButton(page, 'Back').click();
     await waitForText(page, MENU_FIRST_ROW);
   });

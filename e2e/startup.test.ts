@@ -46,7 +46,7 @@ test('a first start shows the busy indicator, then the introduction about 1.5 s 
   await page.goto(server.url);
   await busy(page).waitFor();
   const shown = Date.now();
-  await byText(page, 'INTRODUCTION').waitFor();
+  await byText(page, 'Introduction').waitFor();
   const routedAfter = Date.now() - shown;
   assert.ok(routedAfter >= 1300 && routedAfter < 10_000, `routed after ${routedAfter} ms`);
   await context.close();
@@ -126,12 +126,12 @@ test('a reload keeps the installation id and a change made just before it; only 
   const before = (await readSavedState(page)) as Saved | null;
   await tap(page, 'Skip');
   await page.reload();
-  await byText(page, 'OPTIONAL QUESTIONS').waitFor();
+  await byText(page, 'Optional Questions').waitFor();
   const saved = (await readSavedState(page)) as Saved;
   assert.equal(saved.settings.firstTimeUse, false);
   if (before) assert.equal(saved.settings.appId, before.settings.appId);
   await page.reload();
-  await byText(page, 'OPTIONAL QUESTIONS').waitFor();
+  await byText(page, 'Optional Questions').waitFor();
   assert.equal(((await readSavedState(page)) as Saved).settings.appId, saved.settings.appId);
 
   const bytes = Buffer.from(await rawEntry(page)).toString('latin1');
@@ -159,7 +159,7 @@ test('an entry that cannot be read does not stop the app from opening', async ()
     db.close();
   });
   await page.reload();
-  await byText(page, 'INTRODUCTION').waitFor();
+  await byText(page, 'Introduction').waitFor();
   const keys = await page.evaluate(async () => {
     const db = await new Promise<IDBDatabase>((resolve) => {
       const request = indexedDB.open('kinwise-secure');
@@ -185,9 +185,9 @@ test('the font loads under the served content security policy', async () => {
   const policy = response!.headers()['content-security-policy'] ?? '';
   assert.match(policy, /default-src 'self'/);
   assert.doesNotMatch(policy, /unsafe-inline/);
-  await byText(page, 'INTRODUCTION').waitFor();
+  await byText(page, 'Introduction').waitFor();
   assert.equal(await page.evaluate(() => document.fonts.check('16px VarelaRound-Regular')), true);
-  const family = await byText(page, 'INTRODUCTION').evaluate((element) => getComputedStyle(element).fontFamily);
+  const family = await byText(page, 'Introduction').evaluate((element) => getComputedStyle(element).fontFamily);
   assert.match(family, /VarelaRound-Regular/);
   assert.deepEqual(violations, []);
   await context.close();
@@ -209,7 +209,7 @@ test('a second tab does not overwrite what the first tab saved, and can take ove
   assert.equal(((await readSavedState(second)) as Saved).settings.firstTimeUse, false);
 
   await tap(second, 'USE KINWISE HERE');
-  await byText(second, 'OPTIONAL QUESTIONS').waitFor();
+  await byText(second, 'Optional Questions').waitFor();
   await byText(first, 'Kinwise is open in another tab').waitFor();
   await context.close();
 });

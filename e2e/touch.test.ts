@@ -200,7 +200,7 @@ describe('on a touch screen, one tap acts once', () => {
     await touch(page, button(page, 'Reset All Activity Data'));
     await touch(page, button(page, 'Reset data'));
     await answerAlert(page, 'Warning, this action will remove all data and cannot be undone.', 'No');
-    await waitForText(page, 'RESET DATA');
+    await waitForText(page, 'Reset data');
     await touch(page, button(page, 'Reset data'));
     await answerAlert(page, 'Warning, this action will remove all data and cannot be undone.', 'Yes');
     await waitForText(page, HOME_TEXT);

@@ -49,8 +49,7 @@ test('an alert without buttons can still be closed', async () => {
 });
 
 test.each([
-  // react-native-web turns Escape into the modal's close request.
-  ['Escape', () => fireEvent(screen.root!, 'requestClose')],
+  ['Escape', () => fireEvent(screen.root!, 'keyDown', { key: 'Escape', preventDefault: () => {} })],
   // The backdrop is for pointers only: screen readers take the card as modal and skip it.
   ['a tap on the backdrop', () => user.press(screen.getByTestId('alert-backdrop', { includeHiddenElements: true }))],
 ])('%s closes an alert that is cancelable (by default) without running a button, and no other', async (_, dismiss) => {

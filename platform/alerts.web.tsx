@@ -1,5 +1,5 @@
-import { useEffect, useId, useRef, useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
+import { useEffect, useId, useRef, useSyncExternalStore, type RefObject } from 'react';
+import { Pressable, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 import { Text } from '../ui/Text';
 import { themed, useColors } from '../ui/theme';
 import type { AlertButton, Alerts } from './alerts';
@@ -28,20 +28,60 @@ const close = (alert: PendingAlert) => setQueue(queue.filter((pending) => pendin
 /** As on the phone, an alert without buttons gets one that only closes it. */
 const OK_BUTTON: AlertButton = { text: 'OK' };
 
-/** Draws the oldest waiting alert as a modal card. The root renders this once. */
+/** Draws the oldest waiting alert as a modal card, over the whole app. The root renders this once, after the app. */
 export function AlertHost() {
   const current = useSyncExternalStore(subscribe, () => queue[0]);
   // Keyed, so each alert gets a card of its own and the focus starts afresh.
   return current ? <AlertCard key={current.id} alert={current} /> : null;
 }
 
+/**
+ * Everything on the page but `keep`, its ancestors and live regions becomes
+ * inert: neither focused nor pressed, and hidden from assistive technology (said
+ * twice, for the tools that do not know `inert` yet). Returns the undoing.
+ */
+function makeTheRestInert(keep: HTMLElement): () => void {
+  const made: HTMLElement[] = [];
+  for (let node: HTMLElement = keep; node.parentElement !== null && node !== document.body; node = node.parentElement) {
+    for (const sibling of Array.from(node.parentElement.children)) {
+      if (sibling === node || !(sibling instanceof HTMLElement) || sibling.inert || sibling.hasAttribute('aria-live') || sibling.hasAttribute('aria-hidden')) continue;
+      sibling.inert = true;
+      sibling.setAttribute('aria-hidden', 'true');
+      made.push(sibling);
+    }
+  }
+  return () =>
+    made.forEach((element) => {
+      element.inert = false;
+      element.removeAttribute('aria-hidden');
+    });
+}
+
+/**
+ * On the web, while the alert is open, the app behind it is inert, and when it
+ * closes the focus goes back where it was. On a phone the system's alert is modal itself.
+ */
+function useModality(overlay: RefObject<View | null>) {
+  useEffect(() => {
+    const element = overlay.current as unknown as HTMLElement | null;
+    if (typeof document === 'undefined' || element === null) return undefined;
+    const before = document.activeElement;
+    const restore = makeTheRestInert(element);
+    return () => {
+      restore();
+      if (before instanceof HTMLElement && before.isConnected) before.focus();
+    };
+  }, [overlay]);
+}
+
 function AlertCard({ alert }: { alert: PendingAlert }) {
   const colors = useColors();
-  const firstButton = useRef<View>(null);
-  const cardId = useId();
+  const overlay = useRef<View>(null);
+  const buttonRefs = useRef<(View | null)[]>([]);
   const messageId = useId();
+  useModality(overlay);
   useEffect(() => {
-    firstButton.current?.focus?.();
+    buttonRefs.current[0]?.focus?.();
   }, []);
 
   const dismiss = () => {
@@ -53,49 +93,56 @@ function AlertCard({ alert }: { alert: PendingAlert }) {
   };
   const buttons = alert.buttons.length > 0 ? alert.buttons : [OK_BUTTON];
 
+  // Escape cancels; Tab and Shift+Tab go round the buttons, the only things that can take the focus.
+  // A key handler on a view: React Native's types do not know it, react-native-web passes it on.
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key === 'Escape') {
+      event.preventDefault?.();
+      dismiss();
+      return;
+    }
+    if (event.key !== 'Tab') return;
+    event.preventDefault?.();
+    const focusable = buttonRefs.current.filter((button) => button !== null);
+    const at = focusable.findIndex((button) => (button as unknown) === document.activeElement);
+    const step = event.shiftKey ? -1 : 1;
+    focusable[(at + step + focusable.length) % focusable.length]?.focus?.();
+  };
+
   return (
-    // react-native-web makes the modal a dialog of its own around the card: the card's title names it too.
-    <Modal transparent visible animationType="none" onRequestClose={dismiss} aria-labelledby={cardId}>
-      <View style={$backdrop(colors)}>
-        {/* No tab stop. The modal's focus trap, wrapping round, focuses the first thing it can: from here the focus goes on to the first button. */}
-        <Pressable
-          testID="alert-backdrop"
-          accessible={false}
-          tabIndex={-1}
-          onFocus={() => firstButton.current?.focus?.()}
-          style={StyleSheet.absoluteFill}
-          onPress={dismiss}
-        />
-        <View
-          id={cardId}
-          role="alertdialog"
-          aria-modal
-          aria-label={alert.title}
-          aria-describedby={alert.message.length > 0 ? messageId : undefined}
-          style={$card(colors)}
-        >
-          <Text style={$title(colors)}>{alert.title}</Text>
-          {alert.message.length > 0 ? (
-            <Text id={messageId} style={$message(colors)}>
-              {alert.message}
-            </Text>
-          ) : null}
-          <View style={$buttons}>
-            {buttons.map((button, index) => (
-              <Pressable
-                key={`${index}-${button.text}`}
-                ref={index === 0 ? firstButton : undefined}
-                role="button"
-                onPress={() => press(button)}
-                style={$button}
-              >
-                <Text style={$buttonText(colors)}>{button.text}</Text>
-              </Pressable>
-            ))}
-          </View>
+    <View ref={overlay} style={$backdrop(colors)} {...({ onKeyDown } as object)}>
+      {/* For pointers only: no tab stop, and screen readers take the card as modal. */}
+      <Pressable testID="alert-backdrop" accessible={false} tabIndex={-1} style={StyleSheet.absoluteFill} onPress={dismiss} />
+      <View
+        role="alertdialog"
+        aria-modal
+        aria-label={alert.title}
+        aria-describedby={alert.message.length > 0 ? messageId : undefined}
+        style={$card(colors)}
+      >
+        <Text style={$title(colors)}>{alert.title}</Text>
+        {alert.message.length > 0 ? (
+          <Text id={messageId} style={$message(colors)}>
+            {alert.message}
+          </Text>
+        ) : null}
+        <View style={$buttons}>
+          {buttons.map((button, index) => (
+            <Pressable
+              key={`${index}-${button.text}`}
+              ref={(element) => {
+                buttonRefs.current[index] = element;
+              }}
+              role="button"
+              onPress={() => press(button)}
+              style={$button}
+            >
+              <Text style={$buttonText(colors)}>{button.text}</Text>
+            </Pressable>
+          ))}
         </View>
       </View>
-    </Modal>
+    </View>
   );
 }
 
@@ -107,7 +154,7 @@ export const alerts = {
 } satisfies Alerts;
 
 const $backdrop = themed((colors): ViewStyle => ({
-  flex: 1,
+  ...StyleSheet.absoluteFill,
   alignItems: 'center',
   justifyContent: 'center',
   padding: 24,

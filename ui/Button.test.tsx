@@ -2,15 +2,12 @@ import { render, screen, userEvent } from '@testing-library/react-native';
 import { processColor } from 'react-native';
 import { Button } from './Button';
 
-test.each([
-  { title: 'my activities', label: 'MY ACTIVITIES' },
-  { title: "I'd prefer not to answer", label: "I'D PREFER NOT TO ANSWER" },
-  { title: 'DONE', label: 'DONE' },
-])('"$title" shows as "$label" and is named by its title', async ({ title, label }) => {
+test.each(['my activities', "I'd prefer not to answer", 'DONE'])('"%s" is drawn in capitals by its style, keeps its words, and is named by them', async (title) => {
   const onPress = jest.fn();
   await render(<Button title={title} onPress={onPress} />);
   const button = screen.getByRole('button', { name: title });
-  expect(button).toHaveTextContent(label);
+  expect(button).toHaveTextContent(title);
+  expect(screen.getByText(title)).toHaveStyle({ textTransform: 'uppercase' });
   await userEvent.setup().press(button);
   expect(onPress).toHaveBeenCalledTimes(1);
 });

@@ -1,4 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import type { Ref } from 'react';
 import { Pressable, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Text } from './Text';
 import { diagonalGradient, sizes, spacing, themed, useColors } from './theme';
@@ -10,23 +11,25 @@ export interface ButtonProps {
   style?: StyleProp<ViewStyle>;
   /** Fills the button flat with this colour instead of the gradient. */
   backgroundColor?: string;
+  /** For moving the focus to the button. */
+  ref?: Ref<View>;
 }
 
 /**
  * The main action of a screen: a rounded box with an upper-case white label, on
- * the diagonal gradient, or flat where two buttons stand together.
+ * the diagonal gradient, or flat where two buttons stand together. The capitals
+ * are drawn by the style, so that a screen reader reads words, not letters.
  */
-export function Button({ title, onPress, style, backgroundColor }: ButtonProps) {
+export function Button({ title, onPress, style, backgroundColor, ref }: ButtonProps) {
   const colors = useColors();
-  const label = title.toUpperCase();
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onPress} style={[$button, style]}>
+    <Pressable ref={ref} accessibilityRole="button" accessibilityLabel={title} onPress={onPress} style={[$button, style]}>
       {backgroundColor === undefined ? (
         <LinearGradient {...diagonalGradient(colors)} style={$fill} testID="button-fill" />
       ) : (
         <View style={[$fill, { backgroundColor }]} testID="button-fill" />
       )}
-      <Text style={$label(colors)}>{label}</Text>
+      <Text style={$label(colors)}>{title}</Text>
     </Pressable>
   );
 }
@@ -44,4 +47,5 @@ const $label = themed((colors): TextStyle => ({
   color: colors.white,
   fontSize: sizes.text,
   textAlign: 'center',
+  textTransform: 'uppercase',
 }));

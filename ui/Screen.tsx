@@ -1,15 +1,26 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
-import { ScrollView, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, ScrollView, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { installLiveRegion } from './announce';
 import { installKeyboardSupport, useKeyboardScrolling } from './keyboardSupport';
+import { SCREEN_HEADING_PROPS, useScreenFocus } from './screenFocus';
+import { Text } from './Text';
 import { spacing, themed, useColors } from './theme';
 
-// With the first screen: in a browser, the focus ring and the keys of links and radio buttons.
+// With the first screen: in a browser, the focus ring and the keys of links and radio
+// buttons; everywhere, the live region that announces changes.
 installKeyboardSupport();
+installLiveRegion();
 
 export interface ScreenProps {
+  /**
+   * What the screen itself is, as a screen reader says it on arrival ("What is
+   * anxiety? – Anxiety"): the header names only the section. The screen's level-1
+   * heading, out of sight, and in a browser the page's title.
+   */
+  title: string;
   children?: ReactNode;
   /** Lets the body scroll; otherwise it fills the room between the header and the footer. */
   scroll?: boolean;
@@ -26,19 +37,29 @@ export interface ScreenProps {
  * header gradient, the bottom safe area, the body and an optional fixed footer.
  * Screens pass only their content.
  */
-export function Screen({ children, scroll = false, footer, fade = footer !== undefined, contentStyle }: ScreenProps) {
+export function Screen({ title, children, scroll = false, footer, fade = footer !== undefined, contentStyle }: ScreenProps) {
   const colors = useColors();
-  const keyboardScrolling = useKeyboardScrolling(scroll);
+  const keyboardScrolling = useKeyboardScrolling(scroll, title);
+  const heading = useScreenFocus(title);
+  // Inside the scrolling view, so that the arrow keys scroll it once the heading has the focus.
+  const body = (
+    <>
+      <Text ref={heading} level={1} style={VISUALLY_HIDDEN} {...SCREEN_HEADING_PROPS}>
+        {title}
+      </Text>
+      {children}
+    </>
+  );
   return (
     <SafeAreaView edges={['bottom']} style={$page(colors)}>
       <StatusBar style="light" />
       <View style={$body}>
         {scroll ? (
           <ScrollView {...keyboardScrolling} contentContainerStyle={contentStyle}>
-            {children}
+            {body}
           </ScrollView>
         ) : (
-          <View style={[$body, contentStyle]}>{children}</View>
+          <View style={[$body, contentStyle]}>{body}</View>
         )}
         {fade && <LinearGradient colors={fadeColours(colors)} style={$fade} />}
       </View>
@@ -53,6 +74,21 @@ const fadeColours = themed((colors) => [`${colors.page}00`, colors.page] as cons
 const $page = themed((colors): ViewStyle => ({ flex: 1, backgroundColor: colors.page }));
 
 const $body: ViewStyle = { flex: 1 };
+
+/**
+ * Out of sight, and out of the layout, yet read by screen readers. On a phone the
+ * text is clear rather than the view, since iOS hides a view that is fully clear.
+ */
+export const VISUALLY_HIDDEN: TextStyle = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  pointerEvents: 'none',
+  ...Platform.select<TextStyle>({ web: { opacity: 0 }, default: { color: 'transparent' } }),
+};
 
 const $fade: ViewStyle = {
   position: 'absolute',

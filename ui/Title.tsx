@@ -6,12 +6,12 @@ export interface TitleProps {
   title: string;
 }
 
-/** A grey band with a short heading, above a list. */
+/** A grey band with a short heading, above a list: a section of the screen, under the screen's own heading. */
 export function Title({ title }: TitleProps) {
   const colors = useColors();
   return (
     <View style={$band(colors)}>
-      <Text style={$text(colors)} accessibilityRole="header">
+      <Text style={$text(colors)} level={2}>
         {title}
       </Text>
     </View>

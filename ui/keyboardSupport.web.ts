@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { FOCUS_RING, FOCUS_RING_ATTRIBUTE, INSET_FOCUS_RING } from './focusRing';
 import type { KeyboardScrollingProps } from './keyboardSupport';
+import { SCREEN_HEADING_ATTRIBUTE } from './screenFocus.web';
 
 export type { KeyboardScrollingProps };
 
@@ -18,6 +19,8 @@ const RULES = [
   `:focus-visible { outline: ${FOCUS_RING.width}px solid ${FOCUS_RING.color}; outline-offset: ${FOCUS_RING.offset}px; box-shadow: 0 0 0 ${FOCUS_RING.offset}px ${FOCUS_RING.band}; }`,
   `[${FOCUS_RING_ATTRIBUTE}="inset"]:focus-visible { outline-offset: -${inset}px; box-shadow: inset 0 0 0 ${FOCUS_RING.offset}px ${FOCUS_RING.band}; }`,
   `[${FOCUS_RING_ATTRIBUTE}="light"]:focus-visible, [role="tab"]:focus-visible { outline-color: ${FOCUS_RING.band}; outline-offset: -${inset}px; box-shadow: none; }`,
+  // The heading a screen opens on is a starting point for screen readers, not a control.
+  `[${SCREEN_HEADING_ATTRIBUTE}]:focus { outline: none; box-shadow: none; }`,
 ];
 
 /**
@@ -61,15 +64,21 @@ export function installKeyboardSupport(): void {
 /**
  * For a scrolling view: while its content is taller than the view, it is a tab
  * stop of its own, so that the arrow keys scroll it even when nothing inside can
- * take the focus (Safari would not scroll it otherwise). Pass `enabled` false
- * while the view is out of sight, as a tab that is not selected.
+ * take the focus (Safari would not scroll it otherwise). As a stop it is a group
+ * named `name`, a few words, since a nameless one would be read out whole (a
+ * group, as react-native-web draws a region as another element, and changing it
+ * would draw the whole page afresh and lose the focus inside it). Pass
+ * `enabled` false while the view is out of sight, as a tab that is not selected.
  */
-export function useKeyboardScrolling(enabled = true): KeyboardScrollingProps {
+export function useKeyboardScrolling(enabled: boolean, name: string): KeyboardScrollingProps {
   const [viewHeight, setViewHeight] = useState(0);
   const [contentHeight, setContentHeight] = useState(0);
+  const focusable = enabled && contentHeight > viewHeight + 1;
   return {
     ...INSET_FOCUS_RING,
-    focusable: enabled && contentHeight > viewHeight + 1,
+    focusable,
+    role: focusable ? 'group' : undefined,
+    'aria-label': focusable ? name : undefined,
     onLayout: (event) => setViewHeight(event.nativeEvent.layout.height),
     onContentSizeChange: (_width, height) => setContentHeight(height),
   };

@@ -270,14 +270,15 @@ describe('header buttons', () => {
   });
 
   test.each([
-    { from: 'Loading > Home', title: 'KINWISE', buttons: ['Menu'] },
-    { from: 'Loading > Home > ThingsICanDoIntheMomentIntro', title: 'KINWISE', buttons: ['Home'] },
-    { from: 'Loading > Home > AppSettingsNavigator[AppSettings]', title: 'APP SETTINGS', buttons: ['Close'] },
-    { from: 'Loading > Home > AppSettingsNavigator[AppSettings > OptionalQuestions]', title: 'OPTIONAL QUESTIONS', buttons: ['Back', 'Home'] },
-    { from: 'Loading > IntroNavigator[IntroOne]', title: 'INTRODUCTION', buttons: [] },
+    { from: 'Loading > Home', title: 'Kinwise', buttons: ['Menu'] },
+    { from: 'Loading > Home > ThingsICanDoIntheMomentIntro', title: 'Kinwise', buttons: ['Home'] },
+    { from: 'Loading > Home > AppSettingsNavigator[AppSettings]', title: 'App Settings', buttons: ['Close'] },
+    { from: 'Loading > Home > AppSettingsNavigator[AppSettings > OptionalQuestions]', title: 'Optional Questions', buttons: ['Back', 'Home'] },
+    { from: 'Loading > IntroNavigator[IntroOne]', title: 'Introduction', buttons: [] },
   ])('the header over $from', async ({ from, title, buttons }) => {
     await open(from);
-    expect(screen.getByRole('header')).toHaveTextContent(title);
+    // In capitals by its style: the words stay as they are for a screen reader.
+    expect(screen.getByText(title)).toHaveStyle({ textTransform: 'uppercase' });
     expect(screen.queryAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(buttons);
   });
 });

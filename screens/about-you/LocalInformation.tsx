@@ -21,6 +21,7 @@ export function LocalInformation() {
 
   return (
     <Screen
+      title="Local resources in London"
       scroll
       contentStyle={$content}
       footer={

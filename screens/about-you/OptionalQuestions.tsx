@@ -34,6 +34,6 @@ export function OptionalQuestions({ route }: { route: RouteProp<RootParams, 'Opt
   const handleSubmit = (answers: OptionalAnswers) => navigate(dispatch(submitAnswers(answers)));
   const handleSkip = () => navigate(dispatch(declineAnswers()));
 
-  if (loading) return <Screen />;
+  if (loading) return <Screen title="Questions about the young person" />;
   return <OptionalQuestionsForm initialAnswers={answersOf(settings)} handleSubmit={handleSubmit} handleSkip={handleSkip} />;
 }

@@ -50,6 +50,7 @@ export function OptionalQuestionsForm({ initialAnswers, handleSubmit, handleSkip
   const years = formatPickerData(getYearList(YEAR_COUNT));
   return (
     <Screen
+      title="Questions about the young person"
       scroll
       contentStyle={$content}
       footer={
@@ -87,7 +88,12 @@ export function OptionalQuestionsForm({ initialAnswers, handleSubmit, handleSkip
       <Question label={QUESTIONS.ethnicity}>
         <AnswerPicker label={QUESTIONS.ethnicity} placeholder="Choose ethnicity" options={ETHNIC_GROUPS} value={answers.ethnicity} onChange={set('ethnicity')} />
         {answers.ethnicity?.includes('Any other') && (
-          <AnswerInput placeholder="Other" value={answers.otherEthnicity} onChange={set('otherEthnicity')} />
+          <AnswerInput
+            placeholder="Other"
+            label={`${QUESTIONS.ethnicity} Other`}
+            value={answers.otherEthnicity}
+            onChange={set('otherEthnicity')}
+          />
         )}
       </Question>
       <Question label={QUESTIONS.receivingCare}>
@@ -107,13 +113,21 @@ function Question({ label, children }: { label: string; children: ReactNode }) {
   );
 }
 
-/** Free text, named by its placeholder; emptied again, it is no answer. */
-function AnswerInput({ placeholder, value, onChange }: { placeholder: string; value: string | null; onChange: (value: string | null) => void }) {
+interface AnswerInputProps {
+  placeholder: string;
+  /** Its name, where the placeholder alone does not say what it asks; by default the placeholder. */
+  label?: string;
+  value: string | null;
+  onChange: (value: string | null) => void;
+}
+
+/** Free text; emptied again, it is no answer. */
+function AnswerInput({ placeholder, label = placeholder, value, onChange }: AnswerInputProps) {
   const colors = useColors();
   return (
     <TextInput
       placeholder={placeholder}
-      accessibilityLabel={placeholder}
+      accessibilityLabel={label}
       placeholderTextColor={colors.line}
       value={value ?? ''}
       onChangeText={(text) => onChange(text === '' ? null : text)}

@@ -57,7 +57,7 @@ export function ActivitiesDetail({ route }: ActivitiesDetailProps) {
   );
 
   return (
-    <Screen scroll contentStyle={$content} footer={footer}>
+    <Screen title={triedMode ? 'Activity I’ve tried' : 'Activity to try'} scroll contentStyle={$content} footer={footer}>
       <Image source={images[pictureOf(slug, DETAIL_PICTURES, 'my-activities/anxiety')]} style={$picture} accessible={false} aria-hidden />
       <Text style={$description(colors)}>{activity?.description}</Text>
       {triedMode && (

@@ -2,7 +2,7 @@ import type { RouteProp } from '@react-navigation/native';
 import { hasSelectedService } from '../../app/services/slice';
 import { useAppDispatch, useAppSelector } from '../../app/store/react';
 import { alerts } from '../../platform/alerts';
-import { useAppNavigation, type MyActivitiesParams } from '../../ui';
+import { announce, useAppNavigation, type MyActivitiesParams } from '../../ui';
 import { triedEntryOf } from './lists';
 import { ActivitiesTriedForm } from './ActivitiesTriedForm';
 import { addTriedActivity, type DidItHelp } from './slice';
@@ -27,6 +27,7 @@ export function ActivitiesTried({ route }: ActivitiesTriedProps) {
       return;
     }
     dispatch(addTriedActivity(activityId, didItHelp, comment));
+    announce('Rating saved');
     navigate(partnerChosen ? 'LocalInformation' : 'TriedActivities');
   };
 

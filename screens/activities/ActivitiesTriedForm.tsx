@@ -27,12 +27,12 @@ export function ActivitiesTriedForm({ initialValues, handleSubmit }: ActivitiesT
   const [didItHelp, setDidItHelp] = useState(initialValues.didItHelp);
   const [comments, setComments] = useState(initialValues.comments);
   return (
-    <Screen scroll contentStyle={$content} footer={<Button title="Done" onPress={() => handleSubmit(didItHelp, comments)} />}>
-      <Text style={$heading(colors)} accessibilityRole="header">
+    <Screen title="Rate this activity" scroll contentStyle={$content} footer={<Button title="Done" onPress={() => handleSubmit(didItHelp, comments)} />}>
+      <Text style={$heading(colors)} level={2}>
         Did the activity help?
       </Text>
       <RadioButtons options={ANSWERS} value={didItHelp} onChange={setDidItHelp} />
-      <Text style={[$heading(colors), $secondHeading]} accessibilityRole="header">
+      <Text style={[$heading(colors), $secondHeading]} level={2}>
         Any other comments
       </Text>
       <TextInput

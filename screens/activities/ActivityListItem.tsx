@@ -1,5 +1,6 @@
 import { useAppDispatch, useAppSelector } from '../../app/store/react';
 import { alerts } from '../../platform/alerts';
+import { announce } from '../../ui';
 import { ActivityRow } from './ActivityRow';
 import { starOf, triedEntryOf } from './lists';
 import { toggleMyActivity } from './slice';
@@ -19,18 +20,19 @@ export function ActivityListItem({ item }: ActivityListItemProps) {
   const chosen = useAppSelector((state) => state.activities.myActivities.includes(item));
   const tried = useAppSelector((state) => triedEntryOf(state.activities.triedActivities, item));
 
+  const toggle = () => {
+    dispatch(toggleMyActivity(item));
+    announce(chosen ? 'Removed from My Activities' : 'Added to My Activities');
+  };
   const onPress = () => {
     if (tried === undefined) {
-      dispatch(toggleMyActivity(item));
+      toggle();
       return;
     }
-    alerts.show(
-      'Do you wish to continue?',
-      'This will be removed from My Activities.',
-      [{ text: 'No' }, { text: 'Yes', onPress: () => dispatch(toggleMyActivity(item)) }],
-      { cancelable: false },
-    );
+    alerts.show('Do you wish to continue?', 'This will be removed from My Activities.', [{ text: 'No' }, { text: 'Yes', onPress: toggle }], {
+      cancelable: false,
+    });
   };
 
-  return <ActivityRow description={description} icon={starOf(tried, chosen)} onPress={onPress} />;
+  return <ActivityRow description={description} icon={starOf(tried, chosen)} pressed={chosen} onPress={onPress} />;
 }

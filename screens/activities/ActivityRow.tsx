@@ -7,17 +7,19 @@ export interface ActivityRowProps {
   /** The 35 by 35 icon at the right, which says the activity's state. */
   icon: { image: ImageName; label: string };
   onPress: () => void;
+  /** For a row that puts its activity in or out of a list: whether it is in, said as the button's pressed state. */
+  pressed?: boolean;
 }
 
 /** Room the description leaves for the icon and the row's spacing. */
 const ICON_ROOM = 85;
 
 /** One activity as a row: its description at the left, its state's icon at the right. */
-export function ActivityRow({ description, icon, onPress }: ActivityRowProps) {
+export function ActivityRow({ description, icon, onPress, pressed }: ActivityRowProps) {
   const colors = useColors();
   const { width } = useWindowDimensions();
   return (
-    <Pressable {...INSET_FOCUS_RING} accessibilityRole="button" onPress={onPress} style={$row(colors)}>
+    <Pressable {...INSET_FOCUS_RING} accessibilityRole="button" aria-pressed={pressed} onPress={onPress} style={$row(colors)}>
       <Text style={[$description(colors), { width: width - ICON_ROOM }]}>{description}</Text>
       <Image source={images[colors.icon(icon.image)]} style={$icon} accessibilityRole="image" accessibilityLabel={icon.label} />
     </Pressable>

@@ -75,17 +75,18 @@ function TipPage({ route }: TipPageProps) {
   };
   return (
     <Screen
+      title={`Activity tips, page ${tip.pip} of 5`}
       scroll
       contentStyle={$content}
       footer={
         <View>
           <Pips activePip={tip.pip} numberOfPips="5" />
           <Button title={tip.next ? 'Next' : 'Done'} onPress={forward} />
-          <Link title="Skip" onPress={backToActivity} style={$skip(colors)} centred />
+          <Link title="Skip" role="button" onPress={backToActivity} style={$skip(colors)} centred />
         </View>
       }
     >
-      <Text style={$title(colors)} accessibilityRole="header">
+      <Text style={$title(colors)} level={2}>
         {tip.title}
       </Text>
       <Image source={images[tip.picture(activityCategory)]} style={$picture} accessible={false} aria-hidden />

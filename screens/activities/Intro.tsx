@@ -16,7 +16,7 @@ export function Intro() {
   }, [dispatch]);
 
   return (
-    <Screen scroll contentStyle={$content} footer={<Button title="Done" onPress={() => navigate('MyActivities')} />}>
+    <Screen title="My Activities: introduction" scroll contentStyle={$content} footer={<Button title="Done" onPress={() => navigate('MyActivities')} />}>
       <Image source={images['my-activities/step-1a']} style={$firstPicture} accessible={false} aria-hidden />
       <Text style={$text(colors)}>Things that you have added to ‘My Activities’ will show here.</Text>
       <Text style={$text(colors)}>If you like, when you’ve completed an activity, you can provide feedback on whether it helped or not.</Text>

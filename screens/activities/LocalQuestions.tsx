@@ -16,7 +16,7 @@ export function LocalQuestions() {
   const width = Math.min(PICTURE.width, windowWidth - 2 * spacing.l);
   const scale = width / PICTURE.width;
   return (
-    <Screen scroll contentStyle={$content} footer={<Button title="Go to My Activities" onPress={() => navigate('TriedActivities')} />}>
+    <Screen title="Lumora for young people" scroll contentStyle={$content} footer={<Button title="Go to My Activities" onPress={() => navigate('TriedActivities')} />}>
       <Text style={$text(colors)}>Are they feeling anxious? Stressed out? Not sleeping properly?</Text>
       <Text style={$text(colors)}>Lumora has a number of resources to boost the mental wellbeing of young Londoners.</Text>
       <Pressable

@@ -1,7 +1,8 @@
 import type { RouteProp } from '@react-navigation/native';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useAppSelector } from '../../app/store/react';
-import { Screen, useAppNavigation, useColors, type MyActivitiesParams } from '../../ui';
+import { conditions } from '../../content/conditions';
+import { announce, Screen, useAppNavigation, useColors, type MyActivitiesParams } from '../../ui';
 import { ActivityRows, LIST_FRAME } from './ActivityRows';
 import { inCondition, retrieveActivitiesToTry } from './lists';
 import { ListSwitch } from './ListSwitch';
@@ -30,8 +31,17 @@ export function MyActivities({ route }: MyActivitiesProps) {
     if (opensIntro) navigate('Intro');
   }, [opensIntro, navigate]);
 
+  // A filter that hides every row leaves an empty list, which says nothing by itself.
+  const filterShown = useRef(selectedCondition);
+  useEffect(() => {
+    if (filterShown.current === selectedCondition) return;
+    filterShown.current = selectedCondition;
+    const name = conditions.find((condition) => condition.category === selectedCondition)?.displayName;
+    if (name !== undefined && rows.length === 0 && toTry.length > 0) announce(`No activities to try for ${name}`);
+  }, [selectedCondition, rows.length, toTry.length]);
+
   return (
-    <Screen contentStyle={LIST_FRAME}>
+    <Screen title="My Activities: activities to try" contentStyle={LIST_FRAME}>
       <ListSwitch
         title="View activities I’ve tried"
         backgroundColor={colors.green}

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { FlatList } from 'react-native';
 import { useAppSelector } from '../../app/store/react';
-import { Button, Screen, Title, useAppNavigation } from '../../ui';
+import { Button, Screen, Text, Title, useAppNavigation, VISUALLY_HIDDEN } from '../../ui';
 import { useGuide } from '../guides/guide';
 import { ActivityListItem } from './ActivityListItem';
 import { LIST_FRAME } from './ActivityRows';
@@ -11,7 +11,7 @@ const renderRow = ({ item }: { item: string }) => <ActivityListItem item={item} 
 
 /** One condition's activities, where the user chooses what goes into My Activities. */
 export function ThingsICanDoIntheMoment() {
-  const { category } = useGuide();
+  const { category, headerTitle } = useGuide();
   const { navigate } = useAppNavigation();
   const catalogue = useAppSelector((state) => state.activities.activities);
   const seenThingsIntro = useAppSelector((state) => state.activities.seenThingsIntro);
@@ -31,12 +31,19 @@ export function ThingsICanDoIntheMoment() {
 
   return (
     <Screen
+      title={`Things I can do in the moment – ${headerTitle}`}
       contentStyle={LIST_FRAME}
       footer={
-        <Button
-          title="Go to My Activities"
-          onPress={() => navigate('MyActivitiesNavigator', { screen: 'MyActivities', params: { condition: category } })}
-        />
+        <>
+          {/* A screen reader's heading keys lead from the top past every row to the button. */}
+          <Text level={2} style={VISUALLY_HIDDEN}>
+            When you have chosen
+          </Text>
+          <Button
+            title="Go to My Activities"
+            onPress={() => navigate('MyActivitiesNavigator', { screen: 'MyActivities', params: { condition: category } })}
+          />
+        </>
       }
     >
       <FlatList

@@ -20,7 +20,7 @@ export function ThingsICanDoIntheMomentIntro() {
   }, [dispatch]);
 
   return (
-    <Screen scroll footer={<Button title="Done" onPress={() => navigate('ThingsICanDoIntheMoment')} />}>
+    <Screen title="Things I can do in the moment: introduction" scroll footer={<Button title="Done" onPress={() => navigate('ThingsICanDoIntheMoment')} />}>
       <Image source={images.information} style={{ width, height: width * PICTURE_RATIO }} resizeMode="contain" accessible={false} aria-hidden />
       <Text style={$text(colors)}>Choose things that you would like to try and put them into action.</Text>
       <Text style={$text(colors)}>

@@ -24,6 +24,7 @@ export function TriedActivities() {
 
   return (
     <Screen
+      title="Activities I’ve tried"
       contentStyle={LIST_FRAME}
       footer={
         <Button

@@ -20,15 +20,17 @@ export function PictureBox({ picture }: { picture: Picture }) {
 }
 
 export interface ExplanationPageProps {
+  /** What the page is, for its heading and title. */
+  title: string;
   /** "Next" or "Done": fixed below the page, over which the text fades as it scrolls. */
   button: { title: string; onPress: () => void };
   children: ReactNode;
 }
 
 /** The frame of both explanation pages: centred scrolling content above one fixed button. */
-export function ExplanationPage({ button, children }: ExplanationPageProps) {
+export function ExplanationPage({ title, button, children }: ExplanationPageProps) {
   return (
-    <Screen scroll contentStyle={$guidePage} footer={<Button title={button.title} onPress={button.onPress} />}>
+    <Screen title={title} scroll contentStyle={$guidePage} footer={<Button title={button.title} onPress={button.onPress} />}>
       {children}
     </Screen>
   );

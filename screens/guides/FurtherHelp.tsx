@@ -9,11 +9,11 @@ import { HelpEntryBox } from './HelpEntryBox';
 
 /** Where to turn for the guide's condition; the partner service leads once the user has chosen it. */
 export function FurtherHelp() {
-  const { category } = useGuide();
+  const { category, headerTitle } = useGuide();
   const partnerSelected = hasSelectedService(useAppSelector((state) => state.services));
   const sections = useMemo(() => helpDirectory(category, { partnerSelected }), [category, partnerSelected]);
   return (
-    <Screen scroll contentStyle={$directory}>
+    <Screen title={`Further help – ${headerTitle}`} scroll contentStyle={$directory}>
       {sections.map((section) => (
         <View key={section.heading}>
           <Title title={section.heading} />

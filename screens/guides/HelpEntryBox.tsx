@@ -2,32 +2,46 @@ import { View, type TextStyle, type ViewStyle } from 'react-native';
 import type { HelpEntry, HelpLine } from '../../content/help';
 import { urlOpener } from '../../platform/urlOpener';
 import { Link, sizes, spacing, Text, themed, useColors } from '../../ui';
+import { helpLinkName } from './helpLinkNames';
 
-/** Only the link's own text responds; its target goes to the opener as it stands. */
-function LinkText({ text, target }: { text: string; target: string }) {
+type LinkLine = Exclude<HelpLine, { kind: 'text' }>;
+
+/**
+ * Only the link's own text responds; its target goes to the opener as it stands.
+ * Its name says whom it reaches and how, and web and mail links are real ones.
+ */
+function LinkText({ entry, line }: { entry: HelpEntry; line: LinkLine }) {
   const colors = useColors();
-  return <Link title={text} onPress={() => urlOpener.open(target)} style={[$line(colors), $link(colors)]} />;
+  return (
+    <Link
+      title={line.text}
+      accessibilityLabel={helpLinkName(entry, line)}
+      href={/^(https?|mailto):/.test(line.target) ? line.target : undefined}
+      onPress={() => urlOpener.open(line.target)}
+      style={[$line(colors), $link(colors)]}
+    />
+  );
 }
 
 // A line with a link is a row, so that the link's touch area is its own box, beside its label.
-function HelpLineView({ line }: { line: HelpLine }) {
+function HelpLineView({ entry, line }: { entry: HelpEntry; line: HelpLine }) {
   const colors = useColors();
   switch (line.kind) {
     case 'text':
       return <Text style={$line(colors)}>{line.text}</Text>;
     case 'link':
-      return <LinkText text={line.text} target={line.target} />;
+      return <LinkText entry={entry} line={line} />;
     case 'labelledLink':
       return (
         <View style={$row}>
           <Text style={$line(colors)}>{`${line.label} `}</Text>
-          <LinkText text={line.text} target={line.target} />
+          <LinkText entry={entry} line={line} />
         </View>
       );
     case 'linkThenLabel':
       return (
         <View style={$row}>
-          <LinkText text={line.text} target={line.target} />
+          <LinkText entry={entry} line={line} />
           <Text style={$line(colors)}>{` ${line.label}`}</Text>
         </View>
       );
@@ -40,7 +54,7 @@ export function HelpEntryBox({ entry }: { entry: HelpEntry }) {
   return (
     <View style={$box(colors)}>
       {entry.lines.map((line, index) => (
-        <HelpLineView key={index} line={line} />
+        <HelpLineView key={index} entry={entry} line={line} />
       ))}
     </View>
   );

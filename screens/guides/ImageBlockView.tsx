@@ -1,7 +1,7 @@
 import { Image, View, type ImageSourcePropType, type ImageStyle, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { images } from '../../assets/images';
 import type { BlockLine, ImageBlock, Picture } from '../../content/blocks';
-import { sizes, spacing, Text, themed, useColors } from '../../ui';
+import { sizes, spacing, Text, themed, useColors, type HeadingLevel } from '../../ui';
 
 const pictures: Record<string, ImageSourcePropType> = images;
 
@@ -27,7 +27,7 @@ export function Paragraph({ text }: { text: string }) {
  * One line of a block. A label or heading sits right on top of the line after it;
  * a note is a paragraph in the smaller size; a heading is a label in its own colour.
  */
-function BlockLineView({ line }: { line: BlockLine }) {
+function BlockLineView({ line, headingLevel }: { line: BlockLine; headingLevel: HeadingLevel }) {
   const colors = useColors();
   switch (line.role) {
     case 'paragraph':
@@ -38,7 +38,7 @@ function BlockLineView({ line }: { line: BlockLine }) {
       return <Text style={[$paragraph(colors), $note]}>{line.text}</Text>;
     case 'heading':
       return (
-        <Text accessibilityRole="header" style={[$paragraph(colors), $tight, { color: line.color === undefined ? colors.body : colors.contentColour(line.color) }]}>
+        <Text level={headingLevel} style={[$paragraph(colors), $tight, { color: line.color === undefined ? colors.body : colors.contentColour(line.color) }]}>
           {line.text}
         </Text>
       );
@@ -46,23 +46,26 @@ function BlockLineView({ line }: { line: BlockLine }) {
 }
 
 /** A picture at its fixed size with its lines under it, centred across the page. */
-export function ImageBlockView({ block }: { block: ImageBlock }) {
+export function ImageBlockView({ block, headingLevel }: { block: ImageBlock; headingLevel: HeadingLevel }) {
   return (
     <View style={$block}>
       <PictureView picture={block} style={$picture} />
       {block.lines.map((line, index) => (
-        <BlockLineView key={index} line={line} />
+        <BlockLineView key={index} line={line} headingLevel={headingLevel} />
       ))}
     </View>
   );
 }
 
-/** Blocks one after the other, as every guide page shows them. */
-export function ImageBlockList({ blocks }: { blocks: readonly ImageBlock[] }) {
+/**
+ * Blocks one after the other, as every guide page shows them. Their headings are
+ * at `headingLevel`: 2 right under the screen's, 3 under a section's heading.
+ */
+export function ImageBlockList({ blocks, headingLevel = 2 }: { blocks: readonly ImageBlock[]; headingLevel?: HeadingLevel }) {
   return (
     <View>
       {blocks.map((block) => (
-        <ImageBlockView key={block.image} block={block} />
+        <ImageBlockView key={block.image} block={block} headingLevel={headingLevel} />
       ))}
     </View>
   );

@@ -7,12 +7,12 @@ import { LookAfterMyselfTabs } from './LookAfterMyselfTabs';
 /** Suggestions for the carer's own wellbeing: the guide's own for family, the shared ones for friends. */
 export function LookAfterMyself() {
   const colors = useColors();
-  const { category } = useGuide();
+  const { category, headerTitle } = useGuide();
   return (
-    <Screen>
+    <Screen title={`Look after myself – ${headerTitle}`}>
       <View style={$headings}>
         {lookAfterMyselfHeadings.map((text) => (
-          <Text key={text} accessibilityRole="header" style={$heading(colors)}>
+          <Text key={text} level={2} style={$heading(colors)}>
             {text}
           </Text>
         ))}

@@ -7,7 +7,7 @@ export function SectionMenu() {
   const guide = useGuide();
   const rows = useMemo(() => menuRows(guide), [guide]);
   return (
-    <Screen>
+    <Screen title={`${guide.headerTitle} guide`}>
       {rows.map((row) => (
         <ListItem key={row.view} item={row} />
       ))}

@@ -6,11 +6,11 @@ import { Paragraph } from './ImageBlockView';
 
 /** The first explanation page: what the condition is. */
 export function WhatIsOne() {
-  const { category } = useGuide();
+  const { category, menuLabel, headerTitle } = useGuide();
   const { navigate } = useAppNavigation();
   const page = guides[category].whatIsOne;
   return (
-    <ExplanationPage button={{ title: 'Next', onPress: () => navigate('WhatIsTwo') }}>
+    <ExplanationPage title={`${menuLabel} – ${headerTitle}`} button={{ title: 'Next', onPress: () => navigate('WhatIsTwo') }}>
       <PictureBox picture={page.picture} />
       {page.paragraphs.map((text) => (
         <Paragraph key={text} text={text} />

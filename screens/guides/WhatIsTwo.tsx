@@ -6,11 +6,11 @@ import { ImageBlockList, Paragraph } from './ImageBlockView';
 
 /** The second explanation page; "Done" goes back to the menu and closes both pages. */
 export function WhatIsTwo() {
-  const { category, menuRoute } = useGuide();
+  const { category, menuRoute, menuLabel, headerTitle } = useGuide();
   const { navigate } = useAppNavigation();
   const page = guides[category].whatIsTwo;
   return (
-    <ExplanationPage button={{ title: 'Done', onPress: () => navigate(menuRoute) }}>
+    <ExplanationPage title={`${menuLabel} Page 2 of 2 – ${headerTitle}`} button={{ title: 'Done', onPress: () => navigate(menuRoute) }}>
       {page.kind === 'picture' ? (
         <>
           <PictureBox picture={page.picture} />

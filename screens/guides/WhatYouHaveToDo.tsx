@@ -5,9 +5,9 @@ import { $guidePage, ImageBlockList } from './ImageBlockView';
 
 /** What family and friends can do to help, as a column of pictures with a few lines each. */
 export function WhatYouHaveToDo() {
-  const { category } = useGuide();
+  const { category, headerTitle } = useGuide();
   return (
-    <Screen scroll contentStyle={$guidePage}>
+    <Screen title={`What you have to do – ${headerTitle}`} scroll contentStyle={$guidePage}>
       <ImageBlockList blocks={guides[category].whatYouHaveToDo} />
     </Screen>
   );

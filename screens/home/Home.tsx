@@ -8,16 +8,20 @@ interface MenuEntry {
   route: RouteName;
 }
 
-const LEFT_COLUMN: readonly MenuEntry[] = [
-  { label: 'Anxiety', route: 'AnxietyNavigator' },
-  { label: 'Self-Harm', route: 'SelfHarmNavigator' },
-  { label: 'Digital Addiction', route: 'AddictionNavigator' },
-];
-
-const RIGHT_COLUMN: readonly MenuEntry[] = [
-  { label: 'Depression', route: 'DepressionNavigator' },
-  { label: 'Eating Disorders', route: 'EatingDisorderNavigator' },
-  { label: 'Safety Plan', route: 'SafetyPlanNavigator' },
+/** The six tiles, two to a row, in the order they are read: along each row, then down. */
+const MENU_ROWS: readonly (readonly [MenuEntry, MenuEntry])[] = [
+  [
+    { label: 'Anxiety', route: 'AnxietyNavigator' },
+    { label: 'Depression', route: 'DepressionNavigator' },
+  ],
+  [
+    { label: 'Self-Harm', route: 'SelfHarmNavigator' },
+    { label: 'Eating Disorders', route: 'EatingDisorderNavigator' },
+  ],
+  [
+    { label: 'Digital Addiction', route: 'AddictionNavigator' },
+    { label: 'Safety Plan', route: 'SafetyPlanNavigator' },
+  ],
 ];
 
 /** The scene picture is drawn 375 wide and 259 high; it keeps that shape at every width. */
@@ -30,15 +34,19 @@ export function Home() {
   const { width } = useWindowDimensions();
   const sceneHeight = width * SCENE_RATIO;
   return (
-    <Screen>
+    <Screen title="Home">
       <View style={{ width, height: sceneHeight }}>
         <Image source={images.scene} style={{ width, height: sceneHeight }} accessible={false} aria-hidden />
         <Button title="My Activities" onPress={() => navigate('MyActivitiesNavigator')} style={$myActivities} />
       </View>
       <Text style={$explore(colors)}>Explore Kinwise:</Text>
       <View style={$menu}>
-        <MenuColumn entries={LEFT_COLUMN} style={$leftColumn} />
-        <MenuColumn entries={RIGHT_COLUMN} style={$rightColumn(colors)} />
+        {MENU_ROWS.map(([left, right]) => (
+          <View key={left.route} style={$menuRow}>
+            <MenuTile entry={left} />
+            <MenuTile entry={right} style={$rightTile(colors)} />
+          </View>
+        ))}
       </View>
       <Pressable
         {...LIGHT_FOCUS_RING}
@@ -57,17 +65,13 @@ export function Home() {
   );
 }
 
-function MenuColumn({ entries, style }: { entries: readonly MenuEntry[]; style: ViewStyle }) {
+function MenuTile({ entry: { label, route }, style }: { entry: MenuEntry; style?: ViewStyle }) {
   const colors = useColors();
   const { navigate } = useAppNavigation();
   return (
-    <View style={style}>
-      {entries.map(({ label, route }) => (
-        <Pressable key={route} {...INSET_FOCUS_RING} accessibilityRole="button" accessibilityLabel={label} onPress={() => navigate(route)} style={$cell(colors)}>
-          <Text style={$cellLabel(colors)}>{label}</Text>
-        </Pressable>
-      ))}
-    </View>
+    <Pressable {...INSET_FOCUS_RING} accessibilityRole="button" accessibilityLabel={label} onPress={() => navigate(route)} style={[$cell(colors), style]}>
+      <Text style={$cellLabel(colors)}>{label}</Text>
+    </Pressable>
   );
 }
 
@@ -86,11 +90,12 @@ const $explore = themed((colors): TextStyle => ({
   marginVertical: spacing.m,
 }));
 
-const $menu: ViewStyle = { flex: 1, flexDirection: 'row' };
+const $menu: ViewStyle = { flex: 1 };
 
-const $leftColumn: ViewStyle = { flex: 1 };
+const $menuRow: ViewStyle = { flex: 1, flexDirection: 'row' };
 
-const $rightColumn = themed((colors): ViewStyle => ({ flex: 1, borderLeftWidth: 1, borderLeftColor: colors.line }));
+// Tile by tile, the line between the two columns runs from the top of the first row to the bottom of the last.
+const $rightTile = themed((colors): ViewStyle => ({ borderLeftWidth: 1, borderLeftColor: colors.line }));
 
 const $cell = themed((colors): ViewStyle => ({
   flex: 1,

@@ -20,13 +20,14 @@ function IntroPage({ index }: { index: number }) {
   const leave = () => navigate(dispatch(showDashboard()));
   return (
     <Screen
+      title={`Introduction, page ${index + 1} of ${PAGE_COUNT}`}
       scroll
       contentStyle={$content}
       footer={
         <>
           <Pips activePip={String(index + 1)} numberOfPips={PAGE_COUNT} />
           {next ? <Button title="Next" onPress={() => navigate(next.route)} /> : <Button title="Done" onPress={leave} />}
-          <Link title="Skip" onPress={leave} style={$skip(colors)} centred />
+          <Link title="Skip" role="button" onPress={leave} style={$skip(colors)} centred />
         </>
       }
     >

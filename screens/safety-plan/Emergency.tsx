@@ -12,7 +12,7 @@ import { $bodyText, $page, $pageTitle } from './styles';
 export function Emergency() {
   const colors = useColors();
   return (
-    <Screen scroll contentStyle={$content}>
+    <Screen title="Emergency numbers – Safety Plan" scroll contentStyle={$content}>
       <Text style={$pageTitle(colors)} accessibilityRole="header">
         Emergency numbers
       </Text>

@@ -18,9 +18,9 @@ export function Intro() {
   }, [dispatch]);
 
   return (
-    <Screen scroll contentStyle={$content} footer={<Button title="Done" onPress={() => navigate('Step1')} />}>
+    <Screen title="How to use the Safety Plan" scroll contentStyle={$content} footer={<Button title="Done" onPress={() => navigate('Step1')} />}>
       <EmergencyLink />
-      <Text style={$pageTitle(colors)} accessibilityRole="header">
+      <Text style={$pageTitle(colors)} level={2}>
         How to use the Safety Plan
       </Text>
       <Text style={$bodyText(colors)}>These are the things you can do and think using the strengths that you have to keep yourself safe.</Text>

@@ -67,7 +67,7 @@ export function PrintPlan() {
   );
 
   return (
-    <Screen scroll contentStyle={$page} footer={footer}>
+    <Screen title="Print or share my plan – Safety Plan" scroll contentStyle={$page} footer={footer}>
       <View style={$sheet(colors)}>
         <Text style={$title(colors)} accessibilityRole="header">
           {document.title}

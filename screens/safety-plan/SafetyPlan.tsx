@@ -23,8 +23,8 @@ export function SafetyPlan() {
   }, [opensIntro, navigate]);
 
   return (
-    <Screen scroll contentStyle={$content} footer={<Button title="Edit" onPress={() => navigate('Step1')} />}>
-      <Text style={$pageTitle(colors)} accessibilityRole="header">
+    <Screen title="My Safety Plan" scroll contentStyle={$content} footer={<Button title="Edit" onPress={() => navigate('Step1')} />}>
+      <Text style={$pageTitle(colors)} level={2}>
         Tap a section to see more
       </Text>
       <RingTargets rings={rings} onSelect={navigate} />

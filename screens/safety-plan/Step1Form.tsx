@@ -1,6 +1,6 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { TextInput, View, type TextStyle, type ViewStyle } from 'react-native';
-import { Button, Screen, spacing, Text, themed, useColors } from '../../ui';
+import { Button, describedBy, Screen, spacing, Text, themed, useColors } from '../../ui';
 import { STEP1_EXAMPLES } from './examples';
 import { EmergencyLink } from './EmergencyLink';
 import { $bodyText, $exampleText, $field, $page, $pageTitle } from './styles';
@@ -17,10 +17,11 @@ export interface Step1FormProps {
 export function Step1Form({ step1, add, handleSubmit }: Step1FormProps) {
   const colors = useColors();
   const [text, setText] = useState(step1 ?? '');
+  const examplesId = useId();
   return (
-    <Screen scroll contentStyle={$page} footer={<Button title="Done" onPress={() => handleSubmit(text)} />}>
+    <Screen title={`${add ? 'Edit things I can do' : 'Step 1: things I can do'} – Safety Plan`} scroll contentStyle={$page} footer={<Button title="Done" onPress={() => handleSubmit(text)} />}>
       <EmergencyLink />
-      <Text style={$pageTitle(colors)} accessibilityRole="header">
+      <Text style={$pageTitle(colors)} level={2}>
         {add ? 'Edit' : 'Step 1'}
       </Text>
       <Text style={$bodyText(colors)}>Write down some things you can do to help the person you would like to support.</Text>
@@ -32,21 +33,24 @@ export function Step1Form({ step1, add, handleSubmit }: Step1FormProps) {
         placeholder="Enter text here"
         placeholderTextColor={colors.line}
         accessibilityLabel="Things I can do"
+        {...describedBy(examplesId)}
         textAlignVertical="top"
         style={$textField(colors)}
       />
-      <Text style={$exampleText(colors)}>E.g.</Text>
-      {STEP1_EXAMPLES.forThem.map((line) => (
-        <Text key={line} style={$exampleText(colors)}>
-          {line}
-        </Text>
-      ))}
-      <View style={$gap} />
-      {STEP1_EXAMPLES.forMe.map((line) => (
-        <Text key={line} style={$exampleText(colors)}>
-          {line}
-        </Text>
-      ))}
+      <View id={examplesId}>
+        <Text style={$exampleText(colors)}>E.g.</Text>
+        {STEP1_EXAMPLES.forThem.map((line) => (
+          <Text key={line} style={$exampleText(colors)}>
+            {line}
+          </Text>
+        ))}
+        <View style={$gap} />
+        {STEP1_EXAMPLES.forMe.map((line) => (
+          <Text key={line} style={$exampleText(colors)}>
+            {line}
+          </Text>
+        ))}
+      </View>
     </Screen>
   );
 }

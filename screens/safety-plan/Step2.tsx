@@ -1,7 +1,7 @@
 import type { RouteProp } from '@react-navigation/native';
 import { useAppDispatch, useAppSelector } from '../../app/store/react';
 import { alerts } from '../../platform/alerts';
-import { useAppNavigation, type SafetyPlanParams } from '../../ui';
+import { announce, useAppNavigation, type SafetyPlanParams } from '../../ui';
 import { addStep2Values, editStep2Values, toggleUpdating, type Contact } from './slice';
 import { Step2Form, type Step2Mode, type Step2Person } from './Step2Form';
 
@@ -46,6 +46,7 @@ export function Step2({ route }: Step2Props) {
         onPress: () => {
           dispatch(addStep2Values({ name, telephone }));
           dispatch(toggleUpdating());
+          announce('Contact added');
         },
       },
     ], NOT_CANCELABLE);
@@ -63,7 +64,20 @@ export function Step2({ route }: Step2Props) {
   };
 
   const handleSubmit = () =>
-    alerts.show(TITLE, 'Your Safety Plan has been set up.', [{ text: 'OK', onPress: () => navigate('SafetyPlan') }], NOT_CANCELABLE);
+    alerts.show(
+      TITLE,
+      'Your Safety Plan has been set up.',
+      [
+        {
+          text: 'OK',
+          onPress: () => {
+            navigate('SafetyPlan');
+            announce('Your Safety Plan has been set up');
+          },
+        },
+      ],
+      NOT_CANCELABLE,
+    );
 
   // A new form when the screen is asked for another contact or use, so its fields start afresh.
   return (

@@ -1,6 +1,6 @@
-import { useState } from 'react';
-import { TextInput, type TextStyle, type ViewStyle } from 'react-native';
-import { Button, Screen, spacing, Text, themed, useColors } from '../../ui';
+import { useId, useState } from 'react';
+import { TextInput, View, type TextStyle, type ViewStyle } from 'react-native';
+import { Button, describedBy, Screen, spacing, Text, themed, useColors } from '../../ui';
 import { STEP2_EXAMPLES } from './examples';
 import { EmergencyLink } from './EmergencyLink';
 import { $bodyText, $exampleText, $field, $fieldLabel, $page, $pageTitle } from './styles';
@@ -24,11 +24,14 @@ export interface Step2FormProps {
   handleSubmit: () => void;
 }
 
+const SCREEN_TITLES: Record<Step2Mode, string> = { setup: 'Step 2: people to contact', add: 'Add contact', edit: 'Edit contact' };
+
 /** One contact at a time: a name and a number, with examples of whom to add. */
 export function Step2Form({ mode, person, addContact, editContact, handleSubmit }: Step2FormProps) {
   const colors = useColors();
   const [name, setName] = useState(person?.name ?? '');
   const [telephone, setTelephone] = useState(person?.telephone ?? '');
+  const examplesId = useId();
 
   // Both empty the fields at once, whatever the screen makes of the contact.
   const onAddContact = () => {
@@ -53,22 +56,22 @@ export function Step2Form({ mode, person, addContact, editContact, handleSubmit 
     );
 
   return (
-    <Screen scroll contentStyle={$page} footer={footer}>
+    <Screen title={`${SCREEN_TITLES[mode]} – Safety Plan`} scroll contentStyle={$page} footer={footer}>
       <EmergencyLink />
       {mode === 'setup' ? (
         <>
-          <Text style={$pageTitle(colors)} accessibilityRole="header">
+          <Text style={$pageTitle(colors)} level={2}>
             Step 2
           </Text>
           <Text style={$bodyText(colors)}>Create a list of helpful people, websites or numbers.</Text>
         </>
       ) : (
-        <Text style={$pageTitle(colors)} accessibilityRole="header">
+        <Text style={$pageTitle(colors)} level={2}>
           {`${mode === 'add' ? 'Add' : 'Edit'} contact`}
         </Text>
       )}
       <Text style={$fieldLabel(colors)}>Name</Text>
-      <TextInput value={name} onChangeText={setName} accessibilityLabel="Name" style={$lineField(colors)} />
+      <TextInput value={name} onChangeText={setName} accessibilityLabel="Name" {...describedBy(examplesId)} style={$lineField(colors)} />
       <Text style={$fieldLabel(colors)}>Telephone</Text>
       <TextInput
         value={telephone}
@@ -77,12 +80,14 @@ export function Step2Form({ mode, person, addContact, editContact, handleSubmit 
         keyboardType="phone-pad"
         style={$lineField(colors)}
       />
-      <Text style={$exampleText(colors)}>E.g.</Text>
-      {STEP2_EXAMPLES.map((line) => (
-        <Text key={line} style={$exampleText(colors)}>
-          {line}
-        </Text>
-      ))}
+      <View id={examplesId}>
+        <Text style={$exampleText(colors)}>E.g.</Text>
+        {STEP2_EXAMPLES.map((line) => (
+          <Text key={line} style={$exampleText(colors)}>
+            {line}
+          </Text>
+        ))}
+      </View>
     </Screen>
   );
 }

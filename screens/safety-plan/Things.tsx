@@ -9,8 +9,8 @@ export function Things() {
   const { navigate } = useAppNavigation();
   const step1 = useAppSelector((state) => state.safetyplan.step1);
   return (
-    <Screen scroll contentStyle={$page} footer={<Button title="Add more things I can do" onPress={() => navigate('Step1', { add: true })} />}>
-      <Text style={$pageTitle(colors)} accessibilityRole="header">
+    <Screen title="Things I can do – Safety Plan" scroll contentStyle={$page} footer={<Button title="Add more things I can do" onPress={() => navigate('Step1', { add: true })} />}>
+      <Text style={$pageTitle(colors)} level={2}>
         Things I can do
       </Text>
       {step1 !== null && <Text style={$text(colors)}>{step1}</Text>}

@@ -7,7 +7,7 @@ import { $page, PageTitle, Paragraph } from './pageText';
 /** What the app is for and the approach it takes, with a way to its questions and answers. */
 export function AboutKinwise() {
   return (
-    <Screen scroll contentStyle={$page}>
+    <Screen title={aboutKinwise.title} scroll contentStyle={$page}>
       <PageTitle>{aboutKinwise.title}</PageTitle>
       {aboutKinwise.paragraphs.map((paragraph) => (
         <Paragraph key={paragraph}>{paragraph}</Paragraph>

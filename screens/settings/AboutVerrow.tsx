@@ -7,7 +7,7 @@ import { $page, InlineLink, PageTitle, Paragraph } from './pageText';
 export function AboutVerrow() {
   const { webSite } = aboutVerrow;
   return (
-    <Screen scroll contentStyle={$page}>
+    <Screen title={aboutVerrow.title} scroll contentStyle={$page}>
       <PageTitle>{aboutVerrow.title}</PageTitle>
       {aboutVerrow.paragraphs.map((paragraph) => (
         <Paragraph key={paragraph}>{paragraph}</Paragraph>

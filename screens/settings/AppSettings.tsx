@@ -14,7 +14,7 @@ const ROWS: readonly ListItemEntry[] = [
 /** The settings menu, first screen of the settings stack, with the switch of the look below its rows. */
 export function AppSettings() {
   return (
-    <MenuList rows={ROWS}>
+    <MenuList title="App Settings" rows={ROWS}>
       <HighContrastRow />
     </MenuList>
   );

@@ -20,7 +20,7 @@ function ContactLine({ row }: { row: ContactRow }) {
 export function ContactUs() {
   const colors = useColors();
   return (
-    <Screen scroll contentStyle={$page}>
+    <Screen title={contactUs.title} scroll contentStyle={$page}>
       <PageTitle>{contactUs.title}</PageTitle>
       {contactUs.intro.map((text) => (
         <Paragraph key={text}>{text}</Paragraph>

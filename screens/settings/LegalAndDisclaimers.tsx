@@ -11,5 +11,5 @@ const ROWS: readonly ListItemEntry[] = [
 
 /** The legal menu: one row per document. */
 export function LegalAndDisclaimers() {
-  return <MenuList rows={ROWS} />;
+  return <MenuList title="Legal and disclaimers" rows={ROWS} />;
 }

@@ -51,7 +51,7 @@ function Element({ element }: { element: DocumentElement }) {
       );
     case 'heading':
       return (
-        <Text accessibilityRole="header" style={$heading(colors)}>
+        <Text level={3} style={$heading(colors)}>
           {element.text}
         </Text>
       );
@@ -81,9 +81,12 @@ export function LegalDocumentView({ document }: { document: LegalDocument }) {
 /** The screen of one document, under the settings route that shows it. */
 function documentScreen(route: LegalRoute) {
   const document = legalDocuments[route];
+  const [first] = document;
+  // Its drawn title in one line, or for a document without one, the route's words.
+  const title = first?.kind === 'title' ? first.lines.join(' ') : route.replace(/(?<=[a-z])(?=[A-Z])/g, ' ');
   function LegalDocumentScreen() {
     return (
-      <Screen scroll contentStyle={$page}>
+      <Screen title={title} scroll contentStyle={$page}>
         <LegalDocumentView document={document} />
       </Screen>
     );

@@ -6,9 +6,9 @@ import { ListItem, Screen, type ListItemEntry } from '../../ui';
  * the settings, which tells the optional questions not to move on by themselves.
  * Rows of another kind follow as `children`.
  */
-export function MenuList({ rows, children }: { rows: readonly ListItemEntry[]; children?: ReactNode }) {
+export function MenuList({ title, rows, children }: { title: string; rows: readonly ListItemEntry[]; children?: ReactNode }) {
   return (
-    <Screen scroll>
+    <Screen title={title} scroll>
       {rows.map((row, index) => (
         // The tables are fixed, so a row's position is its identity.
         <ListItem key={index} item={row} appSettings />

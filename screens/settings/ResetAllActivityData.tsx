@@ -1,6 +1,6 @@
 import { useAppDispatch } from '../../app/store/react';
 import { alerts } from '../../platform/alerts';
-import { Button, Screen, useAppNavigation } from '../../ui';
+import { announce, Button, Screen, useAppNavigation } from '../../ui';
 import { resetAllActivityData } from '../activities/slice';
 import { $page, PageTitle, Paragraph } from './pageText';
 
@@ -23,6 +23,7 @@ export function ResetAllActivityData() {
           onPress: () => {
             dispatch(resetAllActivityData());
             navigate('Home');
+            announce('Activity data reset');
           },
         },
       ],
@@ -30,7 +31,7 @@ export function ResetAllActivityData() {
     );
 
   return (
-    <Screen scroll contentStyle={$page} footer={<Button title="Reset data" onPress={resetAllActivityDataClickHandler} />}>
+    <Screen title="Reset All Activity Data" scroll contentStyle={$page} footer={<Button title="Reset data" onPress={resetAllActivityDataClickHandler} />}>
       <PageTitle>Reset All Activity Data</PageTitle>
       <Paragraph>
         This will reset all activity data (activities to try and activities tried) as well as all activity feedback information.

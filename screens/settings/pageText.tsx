@@ -6,7 +6,7 @@ import { sizes, spacing, Text, themed, useColors } from '../../ui';
 export function PageTitle({ children, style }: { children: ReactNode; style?: TextStyle }) {
   const colors = useColors();
   return (
-    <Text accessibilityRole="header" style={[$pageTitle(colors), style]}>
+    <Text level={2} style={[$pageTitle(colors), style]}>
       {children}
     </Text>
   );

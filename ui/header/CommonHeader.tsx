@@ -22,7 +22,9 @@ const TITLE_MAX_SCALE = 1.2;
 /**
  * The header bar of every stack: the title in capitals, centred on the diagonal
  * gradient, with a button or spacer on the left and a button on the right. The
- * gradient reaches up under the status bar.
+ * gradient reaches up under the status bar. The title names the section, not the
+ * screen, so it is no heading: each screen's own heading says what it is. The
+ * capitals are drawn by the style, so that a screen reader reads words, not letters.
  */
 export function CommonHeader({ title, left, right }: CommonHeaderProps) {
   const colors = useColors();
@@ -33,12 +35,11 @@ export function CommonHeader({ title, left, right }: CommonHeaderProps) {
       <View style={$bar}>
         <View style={$titleBox}>
           <Text
-            accessibilityRole="header"
             numberOfLines={2}
             maxFontSizeMultiplier={TITLE_MAX_SCALE}
             style={[$title(colors), { maxWidth: width - SIDES_WIDTH }]}
           >
-            {title.toUpperCase()}
+            {title}
           </Text>
         </View>
         {left}
@@ -74,4 +75,5 @@ const $title = themed((colors): TextStyle => ({
   color: colors.white,
   fontSize: sizes.title,
   textAlign: 'center',
+  textTransform: 'uppercase',
 }));

@@ -1,0 +1,26 @@
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useRef } from 'react';
+import { AccessibilityInfo, findNodeHandle, type Text as NativeText } from 'react-native';
+
+/** What the screen frame spreads into its heading besides the ref; the web adds its focus attributes. */
+export const SCREEN_HEADING_PROPS = {};
+
+/**
+ * Moves the screen reader's focus to the screen's heading each time the screen
+ * comes to the top of its stack. On a phone the system itself returns the focus
+ * to the opener when a screen closes, as far as it can, and draws no page title.
+ */
+export function useScreenFocus(_title: string) {
+  const heading = useRef<NativeText>(null);
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    if (navigation === undefined) return undefined;
+    const onFocus = () => {
+      const node = findNodeHandle(heading.current);
+      if (node !== null) AccessibilityInfo.setAccessibilityFocus(node);
+    };
+    if (navigation.isFocused()) onFocus();
+    return navigation.addListener('focus', onFocus);
+  }, [navigation]);
+  return heading;
+}

@@ -1,0 +1,88 @@
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useRef } from 'react';
+import type { Text as NativeText } from 'react-native';
+
+/** Marks the heading that names a screen: it takes the focus when the screen opens, and draws no ring for it. */
+export const SCREEN_HEADING_ATTRIBUTE = 'data-screen-heading';
+
+/** Focusable from code only, out of the Tab order. */
+export const SCREEN_HEADING_PROPS = { tabIndex: -1, dataSet: { screenHeading: 'true' } } as object;
+
+/** A busy phone may take this long to finish the transition that shows a screen again. */
+const SHOW_TIMEOUT_MS = 10_000;
+
+/**
+ * Focuses `target` as soon as it can take the focus: a screen coming back into view
+ * stays hidden until its transition lets it show. Gives up when something else
+ * takes the focus meanwhile (the user, an alert), or after the time-out. Returns
+ * the way to stop trying.
+ */
+function focusOnceShown(target: () => HTMLElement | null): () => void {
+  const before = document.activeElement;
+  const deadline = Date.now() + SHOW_TIMEOUT_MS;
+  let frame = 0;
+  const attempt = () => {
+    const element = target();
+    if (element === null) return;
+    element.focus();
+    const now = document.activeElement;
+    if (now === element) return;
+    const focusMoved = now !== before && now !== document.body && now !== null && now.isConnected;
+    if (!focusMoved && Date.now() < deadline) frame = requestAnimationFrame(attempt);
+  };
+  attempt();
+  return () => cancelAnimationFrame(frame);
+}
+
+/** Focus that does not belong to the screen: its own heading, or an alert over it. */
+const isPassing = (element: HTMLElement) => element.hasAttribute(SCREEN_HEADING_ATTRIBUTE) || element.closest('[role="alertdialog"]') !== null;
+
+/**
+ * While the screen is on top: its title is the page's title, and each control
+ * focused is remembered. When it comes to the top, the focus goes to the control
+ * that opened the screen above it, if there was one and it is still there, or
+ * else to the screen's heading, so a screen reader starts reading the new screen.
+ */
+export function useScreenFocus(title: string) {
+  const heading = useRef<NativeText>(null);
+  const navigation = useContext(NavigationContext);
+
+  useEffect(() => {
+    if (navigation === undefined) return undefined;
+    let opener: HTMLElement | null = null;
+    let onTop = false;
+    let stopFocusing = () => {};
+    const remember = (event: FocusEvent) => {
+      if (event.target instanceof HTMLElement && !isPassing(event.target)) opener = event.target;
+    };
+    const headingElement = () => heading.current as unknown as HTMLElement | null;
+    const comeToTop = () => {
+      if (onTop) return;
+      onTop = true;
+      document.addEventListener('focusin', remember);
+      const back = opener;
+      opener = null;
+      stopFocusing = focusOnceShown(() => (back?.isConnected ? back : headingElement()));
+    };
+    const leaveTop = () => {
+      onTop = false;
+      stopFocusing();
+      document.removeEventListener('focusin', remember);
+    };
+    if (navigation.isFocused()) comeToTop();
+    const offFocus = navigation.addListener('focus', comeToTop);
+    const offBlur = navigation.addListener('blur', leaveTop);
+    return () => {
+      offFocus();
+      offBlur();
+      leaveTop();
+    };
+  }, [navigation]);
+
+  // The navigation container writes the focused screen's title option into the page's title.
+  useEffect(() => {
+    navigation?.setOptions({ title });
+  }, [navigation, title]);
+
+  return heading;
+}
