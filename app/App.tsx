@@ -116,7 +116,7 @@ function OpenElsewhere() {
       <Text style={styles.heading}>Kinwise is open in another tab</Text>
       <Text style={styles.body}>To keep everything you write safe, Kinwise works in one tab at a time.</Text>
       <Pressable accessibilityRole="button" onPress={() => void tabLock.takeOver()} style={styles.button}>
-        <Text style={styles.buttonLabel}>USE KINWISE HERE</Text>
+        <Text style={styles.buttonLabel}>Use Kinwise here</Text>
       </Pressable>
     </View>
   );
@@ -134,6 +134,6 @@ const stylesOf = themed((colors) =>
     heading: { fontSize: 20, color: colors.darkBlue, textAlign: 'center', marginBottom: 15 },
     body: { fontSize: 16, color: colors.body, textAlign: 'center', marginBottom: 30 },
     button: { backgroundColor: colors.darkBlue, borderRadius: 25, padding: 15, alignSelf: 'stretch' },
-    buttonLabel: { color: colors.white, fontSize: 16, textAlign: 'center' },
+    buttonLabel: { color: colors.white, fontSize: 16, textAlign: 'center', textTransform: 'uppercase' },
   }),
 );

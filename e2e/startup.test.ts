@@ -208,7 +208,7 @@ test('a second tab does not overwrite what the first tab saved, and can take ove
   await afterNextFrames(second);
   assert.equal(((await readSavedState(second)) as Saved).settings.firstTimeUse, false);
 
-  await tap(second, 'USE KINWISE HERE');
+  await tap(second, 'Use Kinwise here');
   await byText(second, 'Optional Questions').waitFor();
   await byText(first, 'Kinwise is open in another tab').waitFor();
   await context.close();
