@@ -533,13 +533,13 @@ describe('high contrast', () => {
 
       await waitForText(tapped, HOME_TEXT);
       await tapped.getByRole('button', { name: 'My Activities', exact: true }).tap();
-      await byText(tapped, 'DONE').tap();
+      await byText(tapped, 'Done').tap();
       await auditWhenShown(tapped, 'My Activities', 'View activities I’ve tried');
       await headerButton(tapped, 'Home').tap();
 
       await waitForText(tapped, HOME_TEXT);
       await tapped.getByRole('button', { name: 'Safety Plan', exact: true }).tap();
-      await byText(tapped, 'DONE').tap();
+      await byText(tapped, 'Done').tap();
       await byText(tapped, 'Need help now? Emergency numbers').tap();
       await auditWhenShown(tapped, 'Safety plan: emergency numbers', '999');
     } finally {

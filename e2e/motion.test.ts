@@ -73,7 +73,7 @@ const MOVES: Record<'push' | 'tab', Move> = {
   push: {
     name: 'the next page of the introduction',
     reach: (page) => waitForText(page, INTRO_FIRST_TEXT),
-    control: (page) => visible(page.getByText('NEXT', { exact: true })),
+    control: (page) => visible(page.getByText('Next', { exact: true })),
     text: INTRO_PAGES[1].firstTexts[0],
   },
   tab: {

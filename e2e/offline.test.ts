@@ -180,7 +180,7 @@ test('a first visit caches the one density of pictures the page shows, and the w
   await skipIntroduction(page);
   await declineQuestions(page);
   // From Home, each section, and a guide page of pictures; every picture shows.
-  for (const taps of [['Anxiety', 'What is anxiety?'], ['Depression'], ['Self-Harm'], ['Eating Disorders'], ['Digital Addiction'], ['Safety Plan'], ['MY ACTIVITIES']]) {
+  for (const taps of [['Anxiety', 'What is anxiety?'], ['Depression'], ['Self-Harm'], ['Eating Disorders'], ['Digital Addiction'], ['Safety Plan'], ['My Activities']]) {
     for (const text of taps) await tap(page, text);
     await waitUntil(() => picturesShown(page), (shown) => shown.count > 0 && shown.broken.length === 0, `the pictures after ${taps.join(', ')}`);
     await headerButton(page, 'Home').click();

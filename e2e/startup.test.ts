@@ -99,7 +99,7 @@ test('the busy indicator is drawn before any script runs, and the app takes it o
   assert.equal(fromApp.startTime, fromPage.startTime, 'the same turn');
   const fromFirst = shown.slice(shown.findIndex((count) => count > 0));
   assert.deepEqual([...new Set(fromFirst)], [1], 'always exactly one indicator');
-  await byText(page, 'INTRODUCTION').waitFor();
+  await byText(page, 'Introduction').waitFor();
   await context.close();
 });
 
@@ -114,7 +114,7 @@ test('a section whose code cannot be fetched says so, and opens on "Try again" o
   await byText(page, 'This part of Kinwise could not be opened. Check your connection and try again.').waitFor();
   reachable = true;
   await tryAgain.tap();
-  await byText(page, 'INTRODUCTION').waitFor();
+  await byText(page, 'Introduction').waitFor();
   await context.close();
 });
 
