@@ -95,7 +95,8 @@ test('the busy indicator is drawn before any script runs, and the app takes it o
   const fromApp = await turningOf(page);
   const shown = await page.evaluate(() => (window as unknown as IndicatorWindow).__indicatorsShown);
   assert.equal(fromApp.fromPage, false);
-  assert.deepEqual([fromApp.x, fromApp.y], [fromPage.x, fromPage.y], 'the same place');
+  // The same place to the eye: layout may differ in the last bits of a fraction of a pixel.
+  assert.ok(Math.abs(fromApp.x - fromPage.x) < 0.5 && Math.abs(fromApp.y - fromPage.y) < 0.5, `the same place: ${fromApp.x},${fromApp.y} against ${fromPage.x},${fromPage.y}`);
   assert.equal(fromApp.startTime, fromPage.startTime, 'the same turn');
   const fromFirst = shown.slice(shown.findIndex((count) => count > 0));
   assert.deepEqual([...new Set(fromFirst)], [1], 'always exactly one indicator');
