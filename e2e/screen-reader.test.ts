@@ -7,11 +7,11 @@
  * say where they go, and no unnamed stop may read out a whole page.
  */
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { before, describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
 import { catalogue } from '../content/activities';
 import { lookAfterMyselfHeadings } from '../content/guides';
-import { CONDITION_TIMEOUT_MS, launchBrowser, newPhone, startServer, type RunningServer } from './harness';
+import { browserSuite, CONDITION_TIMEOUT_MS } from './harness';
 import { choose, INTRO_FIRST_TEXT, waitForText } from './journeys';
 
 /** The first activity of the anxiety list. */
@@ -20,22 +20,11 @@ const ACTIVITY = Object.values(catalogue).find((activity) => activity.category =
 /** Longer than any short name; a stop named by more reads out a page's worth of text. */
 const LONGEST_NAME = 100;
 
-let server: RunningServer;
-let browser: Browser;
-let context: BrowserContext;
+const suite = browserSuite();
 let page: Page;
 
 before(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-  context = await newPhone(browser);
-  page = await context.newPage();
-});
-
-after(async () => {
-  await context?.close();
-  await browser?.close();
-  await server?.stop();
+  page = await suite.phone();
 });
 
 interface Focused {
@@ -128,7 +117,7 @@ const activityButton = () =>
 
 describe('a screen-reader user, by keyboard, through every section', () => {
   test('the introduction, the questions and Home', async () => {
-    await page.goto(server.url);
+    await page.goto(suite.server.url);
     await waitForText(page, INTRO_FIRST_TEXT);
     await arrives('Introduction, page 1 of 5');
     // The words of the header, not its capitals: upper case is the style's.

@@ -31,7 +31,7 @@ export function ListItem({ item, appSettings }: ListItemProps) {
       {...INSET_FOCUS_RING}
       accessibilityRole="button"
       accessibilityLabel={item.title}
-      style={$row(colors)}
+      style={listRow(colors)}
       onPress={() => navigate(item.view, appSettings === undefined ? undefined : { appSettings })}
     >
       <Text style={[$title(colors), { width: width - ARROW_ROOM }]}>{item.title}</Text>
@@ -40,7 +40,8 @@ export function ListItem({ item, appSettings }: ListItemProps) {
   );
 }
 
-const $row = themed((colors): ViewStyle => ({
+/** The look of a menu row, for rows of another kind in the same list. */
+export const listRow = themed((colors): ViewStyle => ({
   flexDirection: 'row',
   alignItems: 'center',
   justifyContent: 'space-between',

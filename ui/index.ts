@@ -7,7 +7,7 @@ export * from './header';
 export { scaledFontSize } from './fontScale';
 export { useKeyboardScrolling, type KeyboardScrollingProps } from './keyboardSupport';
 export { Link, type LinkProps } from './Link';
-export { ListItem, type ListItemEntry, type ListItemProps } from './ListItem';
+export { ListItem, listRow, type ListItemEntry, type ListItemProps } from './ListItem';
 export { useAppNavigation, type AppNavigation } from './navigation';
 export { Pips, type PipsProps } from './Pips';
 export type * from './routes';

@@ -1,7 +1,7 @@
 import { Pressable, View, type TextStyle, type ViewStyle } from 'react-native';
 import { setHighContrast } from '../../app/settings/slice';
 import { useAppDispatch } from '../../app/store/react';
-import { INSET_FOCUS_RING, palettes, sizes, spacing, Text, themed, useColors } from '../../ui';
+import { INSET_FOCUS_RING, listRow, palettes, sizes, Text, themed, useColors } from '../../ui';
 
 const TRACK_WIDTH = 44;
 const TRACK_HEIGHT = 26;
@@ -33,19 +33,7 @@ export function HighContrastRow() {
   );
 }
 
-const $row = themed((colors): ViewStyle => ({
-  flexDirection: 'row',
-  alignItems: 'center',
-  justifyContent: 'space-between',
-  minHeight: sizes.touchTarget,
-  paddingVertical: spacing.m,
-  paddingLeft: spacing.l,
-  paddingRight: spacing.m,
-  borderBottomWidth: 1,
-  borderBottomColor: colors.band,
-  borderLeftWidth: 4,
-  borderLeftColor: colors.line,
-}));
+const $row = themed((colors): ViewStyle => ({ ...listRow(colors), minHeight: sizes.touchTarget }));
 
 const $title = themed((colors): TextStyle => ({ color: colors.body, fontSize: sizes.text, flexShrink: 1 }));
 
