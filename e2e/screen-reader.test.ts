@@ -23,10 +23,6 @@ const LONGEST_NAME = 100;
 const suite = browserSuite();
 let page: Page;
 
-before(async () => {
-  page = await suite.phone();
-});
-
 interface Focused {
   name: string;
   role: string | null;
@@ -116,6 +112,10 @@ const activityButton = () =>
     .last();
 
 describe('a screen-reader user, by keyboard, through every section', () => {
+  before(async () => {
+    page = await suite.phone();
+  });
+
   test('the introduction, the questions and Home', async () => {
     await page.goto(suite.server.url);
     await waitForText(page, INTRO_FIRST_TEXT);
