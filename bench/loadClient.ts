@@ -41,16 +41,20 @@ export interface RatePlan {
   durationS: number;
 }
 
-export interface RateOutcome {
+/** What both kinds of round report of their requests and answers. */
+interface RequestFigures {
   requests: number;
-  /** Requests sent over the time from the first to the last one's due moment. */
   requestsPerSecond: number;
   latencyP50Ms: number;
   latencyP99Ms: number;
   latencyMaxMs: number;
-  /** Failed requests, time-outs included; and answers other than 200 with the whole batch accounted for. */
   errors: number;
+  /** Answers other than 200 with every record of the batch accounted for. */
   badAnswers: number;
+}
+
+/** `requestsPerSecond` is over the time from the first request's due moment to the last one's; `errors` count time-outs too. */
+export interface RateOutcome extends RequestFigures {
   /** How late the client itself was in sending, at worst: a late client would flatter the server. */
   worstSendLagMs: number;
   cpuShare: number;
@@ -63,17 +67,9 @@ export interface QueueOutcome {
   cpuShare: number;
 }
 
-export interface LoadOutcome {
-  requests: number;
-  requestsPerSecond: number;
-  latencyP50Ms: number;
-  latencyP99Ms: number;
-  latencyMaxMs: number;
-  errors: number;
+export interface LoadOutcome extends RequestFigures {
   timeouts: number;
   non2xx: number;
-  /** Answers other than 200 with every record of the batch accounted for. */
-  badAnswers: number;
   batchesSent: number;
   batchesAcknowledged: number;
   resent: number;
