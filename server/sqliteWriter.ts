@@ -2,9 +2,8 @@
  * The thread that writes to the SQLite file, so that the server's event loop
  * never waits for a commit's sync to the disk. Requests that arrive while a
  * transaction is being written wait for the next one and share it: one
- * commit, one sync, for them all. Each write has a savepoint of its own, so
- * one that fails stores nothing and takes no other with it. The answers go
- * back only after the commit.
+ * commit, one sync, for them all; one that fails stores nothing and takes no
+ * other with it. The answers go back only after the commit.
  */
 import Database from 'better-sqlite3';
 import { parentPort, receiveMessageOnPort, workerData } from 'node:worker_threads';
@@ -109,22 +108,39 @@ function openWriter({ file }: WriterData) {
     return { stored, duplicates: count - stored };
   };
 
-  /** Writes every job in one transaction; each answered for itself, none before the commit. */
+  /** Each job in a savepoint of its own, so that one that fails takes no other with it. */
+  const writeEach = (jobs: { id: number; job: WriteJob }[], receivedAt: string): WriterResult[] =>
+    jobs.map(({ id, job }) => {
+      savepoint.run();
+      try {
+        const value = write(job, receivedAt);
+        release.run();
+        return { id, ok: true, value };
+      } catch (error) {
+        rollbackJob.run();
+        release.run();
+        return { id, ok: false, error: failure(error) };
+      }
+    });
+
+  /**
+   * Writes every job in one transaction; each answered for itself, none before
+   * the commit. A job fails only on a fault (the records were checked before
+   * they came), so they are first written straight through, and only when one
+   * fails written again each in its savepoint.
+   */
   const writeAll = (jobs: { id: number; job: WriteJob }[]): WriterResult[] => {
     if (jobs.length === 0) return [];
     const receivedAt = new Date().toISOString();
-    const results: WriterResult[] = [];
     try {
       begin.run();
-      for (const { id, job } of jobs) {
-        savepoint.run();
-        try {
-          results.push({ id, ok: true, value: write(job, receivedAt) });
-        } catch (error) {
-          rollbackJob.run();
-          results.push({ id, ok: false, error: failure(error) });
-        }
-        release.run();
+      let results: WriterResult[];
+      try {
+        results = jobs.map(({ id, job }) => ({ id, ok: true, value: write(job, receivedAt) }));
+      } catch {
+        rollback.run();
+        begin.run();
+        results = writeEach(jobs, receivedAt);
       }
       commit.run();
       return results;
