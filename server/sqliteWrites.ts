@@ -86,8 +86,12 @@ export function createSqliteWriter(file: string): SqliteWriter {
     for (const task of waiting.values()) task.reject(error);
     waiting.clear();
     if (closing) return;
-    const pause = stopsInARow === 0 ? 0 : Math.min(LONGEST_PAUSE_MS, FIRST_PAUSE_MS * 2 ** (stopsInARow - 1));
     stopsInARow += 1;
+    if (stopsInARow === 1) {
+      worker = start();
+      return;
+    }
+    const pause = Math.min(LONGEST_PAUSE_MS, FIRST_PAUSE_MS * 2 ** (stopsInARow - 2));
     restartTimer = setTimeout(() => {
       restartTimer = undefined;
       if (!closing) worker ??= start();
