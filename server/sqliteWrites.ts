@@ -1,7 +1,6 @@
 import Database from 'better-sqlite3';
 import type { Worker } from 'node:worker_threads';
 
-import { yieldToEventLoop } from './slices';
 import {
   StoreUnavailableError,
   type AcceptedChange,
@@ -19,6 +18,10 @@ import { startWorker } from './threads';
  * a whole queue between threads never holds other requests up.
  */
 export const PART_RECORDS = 2000;
+
+const WRITER_YOUNG_GENERATION_MB = 4;
+
+const yieldToEventLoop = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 /** A writer that stopped is started again at once, then after longer and longer pauses while it keeps stopping. */
 const FIRST_PAUSE_MS = 100;
@@ -100,7 +103,11 @@ export function createSqliteWriter(file: string): SqliteWriter {
   };
 
   const start = (): Worker => {
-    const started = startWorker('sqliteWriter', { workerData: { file } satisfies WriterData });
+    const started = startWorker('sqliteWriter', {
+      workerData: { file } satisfies WriterData,
+      // What it holds lives for one transaction: a small young generation keeps its memory small at no cost in speed.
+      resourceLimits: { maxYoungGenerationSizeMb: WRITER_YOUNG_GENERATION_MB },
+    });
     started.unref();
     started.on('message', ({ results }: WriterAnswer) => {
       stopsInARow = 0;
