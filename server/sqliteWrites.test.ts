@@ -9,7 +9,7 @@ import type { Worker } from 'node:worker_threads';
 import { buildServer } from './app';
 import { databaseFileName, openSqliteStorage, type SqliteStorage } from './sqliteStorage';
 import { PART_RECORDS } from './sqliteWrites';
-import { StoreUnavailableError, type AcceptedChange } from './storage';
+import { StoreUnavailableError, type AcceptedChange, type RejectedChange } from './storage';
 
 const appId = '6f1c2b9e-4d3a-4f5e-8a7b-1c2d3e4f5a6b';
 
@@ -58,6 +58,16 @@ test('each write is answered only once it is committed: another connection alrea
     expect(result).toEqual({ stored: batches[i]!.length, duplicates: 0 });
     expect(visible).toBe(batches[i]!.length);
   });
+});
+
+test('a write that fails comes back as the SQLite error it was, code and all, and takes no other write with it', async () => {
+  const broken = { actionId: null, reason: 'x', recordJson: null } as unknown as RejectedChange;
+  const good = changes(2);
+  const [failed, stored] = await Promise.allSettled([storage.saveBatch(appId, changes(1), [broken]), storage.saveBatch(appId, good, [])]);
+  expect(failed).toMatchObject({ status: 'rejected', reason: expect.any(Database.SqliteError) });
+  expect((failed as PromiseRejectedResult).reason).toMatchObject({ code: 'SQLITE_CONSTRAINT_NOTNULL', message: expect.stringMatching(/NOT NULL/) });
+  expect(stored).toEqual({ status: 'fulfilled', value: { stored: 2, duplicates: 0 } });
+  expect(await storage.countChanges()).toBe(2);
 });
 
 describe('a writer that stops', () => {

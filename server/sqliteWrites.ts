@@ -76,8 +76,13 @@ export function createSqliteWriter(file: string): SqliteWriter {
   let worker: Worker | undefined;
   let nextId = 1;
   const waiting = new Map<number, Waiting>();
-  /** Every write handed in and not yet answered, so that closing can wait for them. */
-  const unanswered = new Set<Promise<unknown>>();
+  /** Called once no write waits for its answer, when closing waits for that. */
+  let onIdle: (() => void) | undefined;
+  const settled = () => {
+    if (waiting.size > 0) return;
+    onIdle?.();
+    onIdle = undefined;
+  };
   let stopsInARow = 0;
   let restartTimer: ReturnType<typeof setTimeout> | undefined;
   let closing = false;
@@ -88,6 +93,7 @@ export function createSqliteWriter(file: string): SqliteWriter {
     const error = new StoreUnavailableError(`the database writer stopped (${cause.message}); the write may be sent again`, cause);
     for (const task of waiting.values()) task.reject(error);
     waiting.clear();
+    settled();
     if (closing) return;
     stopsInARow += 1;
     if (stopsInARow === 1) {
@@ -120,6 +126,7 @@ export function createSqliteWriter(file: string): SqliteWriter {
       }
       // Writes under way keep the process alive; an idle writer does not.
       if (waiting.size === 0) started.unref();
+      settled();
     });
     started.on('error', (error) => lost(started, error));
     started.on('exit', (code) => lost(started, new Error(`exit code ${code}`)));
@@ -136,7 +143,8 @@ export function createSqliteWriter(file: string): SqliteWriter {
     return worker;
   };
 
-  const send = (job: WriteJob, parts: string[][] = []): Promise<BatchResult | undefined> => {
+  /** Hands `job` to the writer, after `parts` (the first records of a long batch), each in a turn of the event loop of its own. */
+  const send = (job: WriteJob, parts?: Iterable<string[]>): Promise<BatchResult | undefined> => {
     let target: Worker;
     try {
       target = writer();
@@ -145,10 +153,11 @@ export function createSqliteWriter(file: string): SqliteWriter {
     }
     const id = nextId++;
     const answer = new Promise<BatchResult | undefined>((resolve, reject) => waiting.set(id, { resolve, reject }));
-    const forget = (): void => void unanswered.delete(settled);
-    const settled: Promise<void> = answer.then(forget, forget);
-    unanswered.add(settled);
     target.ref();
+    if (parts === undefined) {
+      target.postMessage({ id, job } satisfies WriterRequest);
+      return answer;
+    }
     void (async () => {
       for (const part of parts) {
         target.postMessage({ id, part } satisfies WriterRequest);
@@ -163,10 +172,12 @@ export function createSqliteWriter(file: string): SqliteWriter {
 
   return {
     saveBatch: async (appId, accepted, rejected) => {
-      const parts: string[][] = [];
-      let from = 0;
-      for (; accepted.length - from > PART_RECORDS; from += PART_RECORDS) parts.push(flatChanges(accepted, from, from + PART_RECORDS));
-      const job: WriteJob = { kind: 'batch', appId, changes: flatChanges(accepted, from, accepted.length), rejected: flatRejected(rejected) };
+      // The records up to the last part's first go ahead in parts, each made when its turn comes.
+      const lastFrom = accepted.length > PART_RECORDS ? Math.floor((accepted.length - 1) / PART_RECORDS) * PART_RECORDS : 0;
+      const parts = lastFrom === 0 ? undefined : (function* () {
+        for (let from = 0; from < lastFrom; from += PART_RECORDS) yield flatChanges(accepted, from, from + PART_RECORDS);
+      })();
+      const job: WriteJob = { kind: 'batch', appId, changes: flatChanges(accepted, lastFrom, accepted.length), rejected: flatRejected(rejected) };
       return (await send(job, parts))!;
     },
     saveEvents: async (appId, events) => {
@@ -181,7 +192,7 @@ export function createSqliteWriter(file: string): SqliteWriter {
       if (closing) return;
       closing = true;
       clearTimeout(restartTimer);
-      await Promise.all(unanswered);
+      if (waiting.size > 0) await new Promise<void>((resolve) => (onIdle = resolve));
       const last = worker;
       if (last === undefined) return;
       const exited = new Promise((resolve) => last.once('exit', resolve));
