@@ -93,6 +93,7 @@ export function openSqliteStorage(dataDir: string): SqliteStorage {
   checkIntact(file);
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
+  // As the writer's: what this connection makes (the tables) is kept as surely.
   db.pragma('synchronous = FULL');
   db.pragma('busy_timeout = 5000');
   db.exec(schema);

@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3';
-import { spawn, type ChildProcess } from 'node:child_process';
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -68,6 +68,16 @@ test('a write that fails comes back as the SQLite error it was, code and all, an
   expect((failed as PromiseRejectedResult).reason).toMatchObject({ code: 'SQLITE_CONSTRAINT_NOTNULL', message: expect.stringMatching(/NOT NULL/) });
   expect(stored).toEqual({ status: 'fulfilled', value: { stored: 2, duplicates: 0 } });
   expect(await storage.countChanges()).toBe(2);
+});
+
+test('closing waits for the writer, with nothing else keeping the process alive', () => {
+  // A process of its own: here, the test runner would keep it alive whatever the writer does.
+  const script = `
+    const { openSqliteStorage } = require(${JSON.stringify(path.join(__dirname, 'sqliteStorage.ts'))});
+    const storage = openSqliteStorage(${JSON.stringify(path.join(dataDir, 'alone'))});
+    storage.saveBatch('${appId}', [], []).then(() => storage.close()).then(() => console.log('closed'));
+  `;
+  expect(execFileSync(process.execPath, ['--import', 'tsx', '-e', script], { encoding: 'utf8' }).trim()).toBe('closed');
 });
 
 describe('a writer that stops', () => {

@@ -124,8 +124,8 @@ export function createSqliteWriter(file: string): SqliteWriter {
         if (result.ok) task.resolve(result.value);
         else task.reject(revived(result.error));
       }
-      // Writes under way keep the process alive; an idle writer does not.
-      if (waiting.size === 0) started.unref();
+      // Writes under way keep the process alive, and so does closing; an idle writer does not.
+      if (waiting.size === 0 && !closing) started.unref();
       settled();
     });
     started.on('error', (error) => lost(started, error));
