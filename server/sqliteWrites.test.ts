@@ -22,6 +22,14 @@ const change = (): AcceptedChange => ({
 
 const changes = (count: number) => Array.from({ length: count }, change);
 
+/** A record as the app sends it. */
+const review = (actionId: string = randomUUID()) => ({
+  actionId,
+  action: 'activityReview.save',
+  payload: { activityId: '1.10', didItHelp: 2, comments: null, description: 'Go for a short walk together' },
+  timestamp: '2024-03-01T09:30:00.000Z',
+});
+
 /** Resolves once `condition` holds, looking again after each turn of the event loop. */
 async function until(condition: () => boolean | Promise<boolean>): Promise<void> {
   while (!(await condition())) await new Promise((resolve) => setImmediate(resolve));
@@ -126,12 +134,7 @@ describe('a writer that stops', () => {
   test('POST /sync is answered 503 while the writer it was handed to stops', async () => {
     const app = buildServer({ store: storage });
     try {
-      const actions = Array.from({ length: PART_RECORDS * 4 }, () => ({
-        actionId: randomUUID(),
-        action: 'activityReview.save',
-        payload: { activityId: '1.10', didItHelp: 2, comments: null, description: 'Go for a short walk together' },
-        timestamp: '2024-03-01T09:30:00.000Z',
-      }));
+      const actions = Array.from({ length: PART_RECORDS * 4 }, () => review());
       await storage.saveBatch(appId, [], []);
       const thread = storage.writerThread()!;
       // The writer fails on a message it cannot read, handed to it just before the batch.
@@ -191,12 +194,7 @@ describe('a server killed outright', () => {
     let killed = false;
     const client = async () => {
       while (!killed) {
-        const batch = Array.from({ length: 10 }, () => ({
-          actionId: randomUUID(),
-          action: 'activityReview.save',
-          payload: { activityId: '1.10', didItHelp: 2, comments: null, description: 'Go for a short walk together' },
-          timestamp: '2024-03-01T09:30:00.000Z',
-        }));
+        const batch = Array.from({ length: 10 }, () => review());
         sent.push(batch.map((record) => record.actionId));
         try {
           const response = await fetch(`${url}/sync`, { method: 'POST', headers: { 'content-type': 'application/json', 'x-app-id': appId }, body: JSON.stringify({ actions: batch }) });
@@ -225,12 +223,7 @@ describe('a server killed outright', () => {
     // Everything sent again to the restarted server: each record is there once.
     const restarted = await startServer(dir);
     for (const batch of sent) {
-      const actions = batch.map((actionId) => ({
-        actionId,
-        action: 'activityReview.save',
-        payload: { activityId: '1.10', didItHelp: 2, comments: null, description: 'Go for a short walk together' },
-        timestamp: '2024-03-01T09:30:00.000Z',
-      }));
+      const actions = batch.map(review);
       const response = await fetch(`${restarted}/sync`, { method: 'POST', headers: { 'content-type': 'application/json', 'x-app-id': appId }, body: JSON.stringify({ actions }) });
       expect(response.status).toBe(200);
     }
