@@ -170,6 +170,9 @@ export function createSqliteWriter(file: string): SqliteWriter {
     return answer;
   };
 
+  // Started now rather than by the first write, which would otherwise wait for the thread to load.
+  worker = start();
+
   return {
     saveBatch: async (appId, accepted, rejected) => {
       // The records up to the last part's first go ahead in parts, each made when its turn comes.
