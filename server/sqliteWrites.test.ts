@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3';
-import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { execFileSync, type ChildProcess } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -10,6 +10,7 @@ import { buildServer } from './app';
 import { databaseFileName, openSqliteStorage, type SqliteStorage } from './sqliteStorage';
 import { PART_RECORDS } from './sqliteWrites';
 import { StoreUnavailableError, type AcceptedChange, type RejectedChange } from './storage';
+import { endProcess, startServerProcess } from './testProcesses';
 
 const appId = '6f1c2b9e-4d3a-4f5e-8a7b-1c2d3e4f5a6b';
 
@@ -158,31 +159,14 @@ describe('a server killed outright', () => {
   let child: ChildProcess | undefined;
 
   afterEach(async () => {
-    if (child !== undefined && child.exitCode === null && child.signalCode === null) {
-      const exited = new Promise((resolve) => child!.once('exit', resolve));
-      child.kill('SIGKILL');
-      await exited;
-    }
+    await endProcess(child, 'SIGKILL');
     child = undefined;
   });
 
   function startServer(dir: string): Promise<string> {
-    child = spawn(process.execPath, ['--import', 'tsx', path.join(__dirname, 'main.ts')], {
-      env: { ...process.env, NODE_ENV: 'production', HOST: '127.0.0.1', PORT: '0', DATA_DIR: dir, RATE_LIMIT_MAX: '1000000' },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    const started = child;
-    return new Promise((resolve, reject) => {
-      let output = '';
-      const onData = (chunk: Buffer) => {
-        output += chunk.toString();
-        const match = /listening on (http:\/\/\S+)/.exec(output);
-        if (match) resolve(match[1]!);
-      };
-      started.stdout!.on('data', onData);
-      started.stderr!.on('data', onData);
-      started.once('exit', (code) => reject(new Error(`the server stopped with ${code}:\n${output}`)));
-    });
+    const started = startServerProcess(['--import', 'tsx', path.join(__dirname, 'main.ts')], { DATA_DIR: dir, RATE_LIMIT_MAX: '1000000' });
+    child = started.child;
+    return started.url;
   }
 
   test('loses nothing it acknowledged, and stores each record once when the rest are sent again', async () => {
