@@ -8,10 +8,9 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { SAFER_HOME_STEPS, WARNING_SIGN_EXAMPLES } from '../content/safetyPlan';
-import { seriousFindings } from './axe';
 import { afterNextFrames, browserSuite } from './harness';
 import { HOME_TEXT, passFirstStart, savedStateWhen, waitForText } from './journeys';
-import { touchTargetProblems } from './touchTargets';
+import { assertUsable } from './touchTargets';
 
 const OVERVIEW_TEXT = 'Tap a section to see more';
 const WARNING_SIGNS = 'Signs that things are getting worse';
@@ -63,15 +62,6 @@ async function openOverview(page: Page, firstVisit: boolean) {
   await waitForText(page, OVERVIEW_TEXT);
 }
 
-/** Every control gives a finger 44 by 44 of its own, and a reader finds nothing serious (the fixed palette's contrast is settled elsewhere). */
-async function assertUsable(page: Page, screen: string) {
-  assert.deepEqual(await touchTargetProblems(page), [], screen);
-  assert.deepEqual(
-    (await seriousFindings(page)).filter((finding) => finding.id !== 'color-contrast'),
-    [],
-    screen,
-  );
-}
 
 describe('the plan’s optional parts', () => {
   test('warning signs: added from the examples and by hand, edited, then cleared, each kept as typed', async () => {

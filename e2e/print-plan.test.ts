@@ -9,11 +9,10 @@ import { describe, test } from 'node:test';
 import type { Locator, Page, Request } from 'playwright-core';
 import { SAFER_HOME_STEPS, WARNING_SIGN_EXAMPLES } from '../content/safetyPlan';
 import { dayText, lastUpdatedText, planDocument, planText, type PlanContent } from '../screens/safety-plan/planDocument';
-import { seriousFindings } from './axe';
 import { afterNextFrames, browserSuite, byText, openedUrls, waitUntil } from './harness';
 import { passFirstStart, savedStateWhen, waitForText } from './journeys';
 import { pdfPages } from './pdfText';
-import { touchTargetProblems } from './touchTargets';
+import { assertUsable } from './touchTargets';
 
 const OVERVIEW_TEXT = 'Tap a section to see more';
 const LINK = 'Print or share my plan';
@@ -141,15 +140,6 @@ const eventsWhen = (name: string) =>
     `the event "${name}"`,
   );
 
-/** Every control gives a finger 44 by 44 of its own, and a reader finds nothing serious (the fixed palette's contrast is settled elsewhere). */
-async function assertUsable(page: Page, screen: string) {
-  assert.deepEqual(await touchTargetProblems(page), [], screen);
-  assert.deepEqual(
-    (await seriousFindings(page)).filter((finding) => finding.id !== 'color-contrast'),
-    [],
-    screen,
-  );
-}
 
 /** Replaces the browser's print, share and clipboard before the print view reads what the browser has. */
 async function stubDevice(page: Page, device: { share?: 'takes' | 'cancelled' | 'refused' | 'stays open'; clipboard: 'takes' | 'refused' }) {

@@ -11,26 +11,36 @@ export interface CheckRowProps {
 export function CheckRow({ label, checked, onChange }: CheckRowProps) {
   const colors = useColors();
   return (
-    <Pressable accessibilityRole="checkbox" aria-checked={checked} accessibilityLabel={label} onPress={() => onChange(!checked)} style={$row(colors)}>
+    <Pressable accessibilityRole="checkbox" aria-checked={checked} accessibilityLabel={label} onPress={() => onChange(!checked)} style={$checkLine(colors)}>
       <CheckMark checked={checked} />
-      <Text style={$label(colors)}>{label}</Text>
+      <Text style={$checkLabel(colors)}>{label}</Text>
     </Pressable>
   );
 }
 
-/** The box of a checklist line, ticked or empty; a picture only, its meaning said by the line. */
-export function CheckMark({ checked }: { checked: boolean }) {
+export interface CheckMarkProps {
+  checked: boolean;
+  /** A circle rather than a box. */
+  round?: boolean;
+  /** What an unticked mark holds ("+" for one that adds); nothing by default. */
+  empty?: string;
+}
+
+/** The mark of a checklist line, ticked or not; a picture only, its meaning said by the line. */
+export function CheckMark({ checked, round = false, empty }: CheckMarkProps) {
   const colors = useColors();
+  const symbol = checked ? '✓' : empty;
   return (
-    <View style={[$box(colors), checked && $boxTicked(colors)]} aria-hidden>
-      {checked && <Text style={$tick(colors)}>✓</Text>}
+    <View style={[$mark(colors), round && $round, checked && $markTicked(colors)]} aria-hidden>
+      {symbol !== undefined && <Text style={[$symbol(colors), checked && $symbolTicked(colors)]}>{symbol}</Text>}
     </View>
   );
 }
 
-const BOX = 26;
+const MARK = 26;
 
-const $row = themed((colors): ViewStyle => ({
+/** A line of a list of marks, at least a finger high. */
+export const $checkLine = themed((colors): ViewStyle => ({
   flexDirection: 'row',
   alignItems: 'center',
   minHeight: sizes.touchTarget,
@@ -39,9 +49,11 @@ const $row = themed((colors): ViewStyle => ({
   borderBottomColor: colors.band,
 }));
 
-const $box = themed((colors): ViewStyle => ({
-  width: BOX,
-  height: BOX,
+export const $checkLabel = themed((colors): TextStyle => ({ color: colors.body, fontSize: sizes.text, flexShrink: 1 }));
+
+const $mark = themed((colors): ViewStyle => ({
+  width: MARK,
+  height: MARK,
   borderRadius: 4,
   borderWidth: 2,
   borderColor: colors.darkBlue,
@@ -51,8 +63,10 @@ const $box = themed((colors): ViewStyle => ({
   marginRight: spacing.s,
 }));
 
-const $boxTicked = themed((colors): ViewStyle => ({ backgroundColor: colors.darkBlue }));
+const $round: ViewStyle = { borderRadius: MARK / 2 };
 
-const $tick = themed((colors): TextStyle => ({ color: colors.white, fontSize: sizes.text, lineHeight: 18 }));
+const $markTicked = themed((colors): ViewStyle => ({ backgroundColor: colors.darkBlue }));
 
-const $label = themed((colors): TextStyle => ({ color: colors.body, fontSize: sizes.text, flexShrink: 1 }));
+const $symbol = themed((colors): TextStyle => ({ color: colors.darkBlue, fontSize: sizes.text, lineHeight: 18 }));
+
+const $symbolTicked = themed((colors): TextStyle => ({ color: colors.white }));

@@ -1,8 +1,8 @@
-import { View, type TextStyle, type ViewStyle } from 'react-native';
+import { View, type TextStyle } from 'react-native';
 import { useAppSelector } from '../../app/store/react';
 import { SAFER_HOME_INTRO, SAFER_HOME_STEPS } from '../../content/safetyPlan';
 import { Button, Screen, sizes, spacing, Text, themed, useAppNavigation, useColors } from '../../ui';
-import { CheckMark } from './CheckRow';
+import { $checkLabel, $checkLine, CheckMark } from './CheckRow';
 import { SAFER_HOME_HEADING, SAFER_HOME_NOTES_LABEL } from './planDocument';
 import { $bodyText, $page, $pageTitle } from './styles';
 
@@ -27,9 +27,9 @@ export function SaferHome() {
       {SAFER_HOME_STEPS.map((step) => {
         const ticked = saferHome?.done.includes(step.id) === true;
         return (
-          <View key={step.id} accessible accessibilityLabel={`${ticked ? 'Done' : 'Not done yet'}: ${step.text}`} style={$step(colors)}>
+          <View key={step.id} accessible accessibilityLabel={`${ticked ? 'Done' : 'Not done yet'}: ${step.text}`} style={$checkLine(colors)}>
             <CheckMark checked={ticked} />
-            <Text style={$stepText(colors)}>{step.text}</Text>
+            <Text style={$checkLabel(colors)}>{step.text}</Text>
           </View>
         );
       })}
@@ -46,16 +46,6 @@ export function SaferHome() {
 }
 
 const $count = themed((colors): TextStyle => ({ color: colors.body, fontSize: sizes.text, marginBottom: spacing.s }));
-
-const $step = themed((colors): ViewStyle => ({
-  flexDirection: 'row',
-  alignItems: 'center',
-  paddingVertical: spacing.s,
-  borderBottomWidth: 1,
-  borderBottomColor: colors.band,
-}));
-
-const $stepText = themed((colors): TextStyle => ({ color: colors.body, fontSize: sizes.text, flexShrink: 1 }));
 
 const $notesLabel = themed((colors): TextStyle => ({ color: colors.body, fontSize: sizes.text, marginTop: spacing.l, marginBottom: spacing.xs }));
 

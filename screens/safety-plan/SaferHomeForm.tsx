@@ -1,12 +1,13 @@
 import { useState } from 'react';
-import { TextInput, type TextStyle } from 'react-native';
+import type { TextStyle } from 'react-native';
 import { SAFER_HOME_INTRO, SAFER_HOME_STEPS } from '../../content/safetyPlan';
 import { Button, Screen, spacing, Text, themed, useColors } from '../../ui';
 import { CheckRow } from './CheckRow';
 import { EmergencyLink } from './EmergencyLink';
 import { SAFER_HOME_HEADING, SAFER_HOME_NOTES_LABEL } from './planDocument';
 import type { SaferHome } from './slice';
-import { $bodyText, $field, $fieldLabel, $page, $pageTitle } from './styles';
+import { PlanTextField } from './PlanTextField';
+import { $bodyText, $fieldLabel, $page, $pageTitle } from './styles';
 
 export interface SaferHomeFormProps {
   /** The stored checklist, copied into the form once, when it is created. */
@@ -38,20 +39,9 @@ export function SaferHomeForm({ saferHome, handleSubmit }: SaferHomeFormProps) {
         <CheckRow key={step.id} label={step.text} checked={done.includes(step.id)} onChange={(checked) => tick(step.id, checked)} />
       ))}
       <Text style={$notesLabel(colors)}>{SAFER_HOME_NOTES_LABEL}</Text>
-      <TextInput
-        multiline
-        value={notes}
-        onChangeText={setNotes}
-        placeholder="Enter text here"
-        placeholderTextColor={colors.line}
-        accessibilityLabel={SAFER_HOME_NOTES_LABEL}
-        textAlignVertical="top"
-        style={$notesField(colors)}
-      />
+      <PlanTextField value={notes} onChangeText={setNotes} label={SAFER_HOME_NOTES_LABEL} height={120} />
     </Screen>
   );
 }
 
 const $notesLabel = themed((colors): TextStyle => ({ ...$fieldLabel(colors), marginTop: spacing.l }));
-
-const $notesField = themed((colors): TextStyle => ({ ...$field(colors), height: 120, paddingVertical: spacing.s }));

@@ -1,10 +1,12 @@
 import { useId, useState } from 'react';
-import { Pressable, TextInput, View, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, View, type TextStyle } from 'react-native';
 import { WARNING_SIGN_EXAMPLES, WARNING_SIGNS_ADVICE } from '../../content/safetyPlan';
-import { announce, Button, describedBy, Screen, sizes, spacing, Text, themed, useColors } from '../../ui';
+import { announce, Button, Screen, sizes, spacing, Text, themed, useColors } from '../../ui';
+import { $checkLabel, $checkLine, CheckMark } from './CheckRow';
 import { EmergencyLink } from './EmergencyLink';
 import { WARNING_SIGNS_HEADING } from './planDocument';
-import { $bodyText, $exampleText, $field, $page, $pageTitle } from './styles';
+import { PlanTextField } from './PlanTextField';
+import { $bodyText, $exampleText, $page, $pageTitle } from './styles';
 
 export interface WarningSignsFormProps {
   /** The stored text, copied into the field once, when the form is created. */
@@ -36,17 +38,7 @@ export function WarningSignsForm({ warningSigns, handleSubmit }: WarningSignsFor
         {WARNING_SIGNS_HEADING}
       </Text>
       <Text style={$bodyText(colors)}>Write down the signs that tell you things are getting worse for them.</Text>
-      <TextInput
-        multiline
-        value={text}
-        onChangeText={setText}
-        placeholder="Enter text here"
-        placeholderTextColor={colors.line}
-        accessibilityLabel={WARNING_SIGNS_HEADING}
-        {...describedBy(examplesId)}
-        textAlignVertical="top"
-        style={$textField(colors)}
-      />
+      <PlanTextField value={text} onChangeText={setText} label={WARNING_SIGNS_HEADING} describedById={examplesId} height={150} />
       <View id={examplesId}>
         <Text style={$examplesHeading(colors)} level={3}>
           Signs people often notice
@@ -81,50 +73,14 @@ function ExampleRow({ example, added, onAdd }: ExampleRowProps) {
       accessibilityState={{ disabled: added }}
       disabled={added}
       onPress={onAdd}
-      style={$row(colors)}
+      style={$checkLine(colors)}
     >
-      <View style={[$mark(colors), added && $markAdded(colors)]}>
-        <Text style={[$markText(colors), added && $markTextAdded(colors)]} aria-hidden>
-          {added ? '✓' : '+'}
-        </Text>
-      </View>
-      <Text style={$rowText(colors)}>{example}</Text>
+      <CheckMark checked={added} round empty="+" />
+      <Text style={$checkLabel(colors)}>{example}</Text>
     </Pressable>
   );
 }
 
-const $textField = themed((colors): TextStyle => ({ ...$field(colors), height: 150, paddingVertical: spacing.s }));
-
 const $examplesHeading = themed((colors): TextStyle => ({ color: colors.body, fontSize: sizes.text, marginBottom: spacing.xs }));
-
-const MARK = 28;
-
-const $row = themed((colors): ViewStyle => ({
-  flexDirection: 'row',
-  alignItems: 'center',
-  minHeight: sizes.touchTarget,
-  paddingVertical: spacing.xs,
-  borderBottomWidth: 1,
-  borderBottomColor: colors.band,
-}));
-
-const $mark = themed((colors): ViewStyle => ({
-  width: MARK,
-  height: MARK,
-  borderRadius: MARK / 2,
-  borderWidth: 2,
-  borderColor: colors.darkBlue,
-  alignItems: 'center',
-  justifyContent: 'center',
-  marginRight: spacing.s,
-}));
-
-const $markAdded = themed((colors): ViewStyle => ({ backgroundColor: colors.darkBlue }));
-
-const $markText = themed((colors): TextStyle => ({ color: colors.darkBlue, fontSize: sizes.text, lineHeight: 18 }));
-
-const $markTextAdded = themed((colors): TextStyle => ({ color: colors.white }));
-
-const $rowText = themed((colors): TextStyle => ({ color: colors.body, fontSize: sizes.text, flexShrink: 1 }));
 
 const $advice = themed((colors): TextStyle => ({ ...$exampleText(colors), marginTop: spacing.s }));
