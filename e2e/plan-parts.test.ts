@@ -49,6 +49,10 @@ const field = (page: Page, label: string) => page.getByLabel(label, { exact: tru
 const checkbox = (page: Page, name: string) => page.getByRole('checkbox', { name, exact: true }).filter({ visible: true }).last();
 const isShown = async (page: Page, text: string) => (await page.getByText(text, { exact: true }).filter({ visible: true }).count()) > 0;
 
+/** Each step of the checklist page with the words that say whether it is done. */
+const stepStates = (page: Page) =>
+  Promise.all(SAFER_HOME_STEPS.map(async (step) => [step.text, await page.getByText(step.text, { exact: true }).filter({ visible: true }).last().locator('xpath=following-sibling::*[1]').innerText()]));
+
 const savedPlan = async (page: Page, ready: (plan: SavedPlan) => boolean) =>
   (await savedStateWhen<{ safetyplan: SavedPlan }>(page, (state) => ready(state.safetyplan), 'the expected plan')).safetyplan;
 
@@ -135,8 +139,7 @@ describe('the plan’s optional parts', () => {
     await field(page, 'My notes').fill(notes);
     await touch(page, button(page, 'Done'));
     await waitForText(page, `2 of ${SAFER_HOME_STEPS.length} steps done`);
-    await page.getByLabel(`Done: ${medicines.text}`, { exact: true }).filter({ visible: true }).waitFor();
-    await page.getByLabel(`Not done yet: ${sharps.text}`, { exact: true }).filter({ visible: true }).waitFor();
+    assert.deepEqual(await stepStates(page), SAFER_HOME_STEPS.map((step) => [step.text, [medicines, chemicals].includes(step) ? 'Done' : 'Not done yet']));
     assert.equal(await page.getByText(notes, { exact: true }).filter({ visible: true }).count(), 1, 'the notes are shown as typed');
     // Stored in the checklist's order, whatever the order of ticking.
     assert.deepEqual((await savedPlan(page, (plan) => plan.saferHome !== undefined)).saferHome, { done: [medicines.id, chemicals.id], notes });

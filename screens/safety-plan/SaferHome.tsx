@@ -1,4 +1,4 @@
-import { View, type TextStyle } from 'react-native';
+import { View, type TextStyle, type ViewStyle } from 'react-native';
 import { useAppSelector } from '../../app/store/react';
 import { SAFER_HOME_INTRO, SAFER_HOME_STEPS } from '../../content/safetyPlan';
 import { Button, Screen, sizes, spacing, Text, themed, useAppNavigation, useColors } from '../../ui';
@@ -26,10 +26,14 @@ export function SaferHome() {
       <Text style={$count(colors)}>{`${done} of ${SAFER_HOME_STEPS.length} steps done`}</Text>
       {SAFER_HOME_STEPS.map((step) => {
         const ticked = saferHome?.done.includes(step.id) === true;
+        // The state in words too, so that no one has to tell it from the box.
         return (
-          <View key={step.id} accessible accessibilityLabel={`${ticked ? 'Done' : 'Not done yet'}: ${step.text}`} style={$checkLine(colors)}>
+          <View key={step.id} style={$checkLine(colors)}>
             <CheckMark checked={ticked} />
-            <Text style={$checkLabel(colors)}>{step.text}</Text>
+            <View style={$stepWords}>
+              <Text style={$checkLabel(colors)}>{step.text}</Text>
+              <Text style={$state(colors)}>{ticked ? 'Done' : 'Not done yet'}</Text>
+            </View>
           </View>
         );
       })}
@@ -46,6 +50,10 @@ export function SaferHome() {
 }
 
 const $count = themed((colors): TextStyle => ({ color: colors.body, fontSize: sizes.text, marginBottom: spacing.s }));
+
+const $stepWords: ViewStyle = { flexShrink: 1 };
+
+const $state = themed((colors): TextStyle => ({ color: colors.darkBlue, fontSize: sizes.note }));
 
 const $notesLabel = themed((colors): TextStyle => ({ color: colors.body, fontSize: sizes.text, marginTop: spacing.l, marginBottom: spacing.xs }));
 
