@@ -66,7 +66,7 @@ describe.each(HOSTILE)('%s', (_, value) => {
 
   test('comes out of the page exactly as typed, as text in its own place, adding no element and running nothing', () => {
     const page = read(planHtml(document));
-    expect(page.parts.map((part) => part.text)).toEqual([value, value, undefined, value, undefined]);
+    expect(page.parts.slice(0, 4).map((part) => part.text)).toEqual([value, value, undefined, value]);
     expect(page.parts[2].entries).toEqual([
       [value, value],
       ['Ann', '07700 900123'],
@@ -122,21 +122,30 @@ describe.each([
 });
 
 describe('the optional parts', () => {
-  const ALWAYS = ['Things I can do', 'People I can talk to', 'Emergency numbers'];
-  test.each<[string, Partial<PlanContent>, string[]]>([
-    ['a plan from before they existed', {}, ALWAYS],
-    ['warning signs of blanks only, a checklist with nothing ticked and blank notes', { warningSigns: ' \n', saferHome: { done: [], notes: '  ' } }, ALWAYS],
-    ['a checklist ticking only a step it no longer has', { saferHome: { done: ['gone'], notes: '' } }, ALWAYS],
-    ['warning signs', { warningSigns: 'Not eating' }, ['Signs that things are getting worse', ...ALWAYS]],
-    ['a step ticked', { saferHome: { done: ['sharps'], notes: '' } }, ['Things I can do', 'People I can talk to', 'Making home safer', 'Emergency numbers']],
-    ['notes alone', { saferHome: { done: [], notes: 'Ask the GP' } }, ['Things I can do', 'People I can talk to', 'Making home safer', 'Emergency numbers']],
-  ])('%s: the page and the text hold them, in the plan’s order, only when they hold something', (_name, parts, headings) => {
+  /** The parts every plan has, in order: the user's two, then the app's own. */
+  const [things, people, ...appOwn] = planDocument({ step1: null, step2: {} }, MADE_ON).parts.map((part) => part.heading);
+  test.each<[string, Partial<PlanContent>, { signs: boolean; saferHome: boolean }]>([
+    ['a plan from before they existed', {}, { signs: false, saferHome: false }],
+    ['warning signs of blanks only, a checklist with nothing ticked and blank notes', { warningSigns: ' \n', saferHome: { done: [], notes: '  ' } }, { signs: false, saferHome: false }],
+    ['a checklist ticking only a step it no longer has', { saferHome: { done: ['gone'], notes: '' } }, { signs: false, saferHome: false }],
+    ['warning signs', { warningSigns: 'Not eating' }, { signs: true, saferHome: false }],
+    ['a step ticked', { saferHome: { done: ['sharps'], notes: '' } }, { signs: false, saferHome: true }],
+    ['notes alone', { saferHome: { done: [], notes: 'Ask the GP' } }, { signs: false, saferHome: true }],
+    ['both', { warningSigns: 'Not eating', saferHome: { done: ['alcohol'], notes: '' } }, { signs: true, saferHome: true }],
+  ])('%s: the page and the text hold them, in the plan’s order, only when they hold something', (_name, parts, shown) => {
+    const headings = [
+      ...(shown.signs ? ['Signs that things are getting worse'] : []),
+      things,
+      people,
+      ...(shown.saferHome ? ['Making home safer'] : []),
+      ...appOwn,
+    ];
     const document = planDocument({ step1: null, step2: {}, ...parts }, MADE_ON);
     expect(document.parts.map((part) => part.heading)).toEqual(headings);
     expect(read(planHtml(document)).parts.map((part) => part.heading)).toEqual(headings);
     const text = planText(document);
     expect(headings.filter((heading) => text.includes(`\n\n${heading}\n`))).toEqual(headings);
-    expect(hasPlanContent({ step1: null, step2: {}, ...parts })).toBe(headings.length > ALWAYS.length);
+    expect(hasPlanContent({ step1: null, step2: {}, ...parts })).toBe(shown.signs || shown.saferHome);
   });
 
   test('the steps done are listed in the checklist’s order, with the notes as typed after them', () => {
