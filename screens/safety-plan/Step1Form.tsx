@@ -31,7 +31,7 @@ export function Step1Form({ step1, add, handleSubmit }: Step1FormProps) {
         value={text}
         onChangeText={setText}
         placeholder="Enter text here"
-        placeholderTextColor={colors.line}
+        placeholderTextColor={colors.hint}
         accessibilityLabel="Things I can do"
         {...describedBy(examplesId)}
         textAlignVertical="top"
