@@ -4,6 +4,8 @@ import type { ReactNode } from 'react';
 import { Platform, ScrollView, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { installLiveRegion } from './announce';
+import { COLUMN_WIDTH } from './column';
+import { HelpNow } from './HelpNow';
 import { installKeyboardSupport, useKeyboardScrolling } from './keyboardSupport';
 import { SCREEN_HEADING_PROPS, useScreenFocus } from './screenFocus';
 import { Text } from './Text';
@@ -30,14 +32,18 @@ export interface ScreenProps {
   fade?: boolean;
   /** Laid over the body: padding, alignment. With `scroll`, the scrolling content's style. */
   contentStyle?: StyleProp<ViewStyle>;
+  /** The "Need help now?" control above the body; off only where it would lead to the screen itself. */
+  helpNow?: boolean;
 }
 
 /**
  * The frame of every screen: the page background, the light status bar over the
- * header gradient, the bottom safe area, the body and an optional fixed footer.
+ * header gradient, the bottom safe area, the way to help, the body and an
+ * optional fixed footer, all in one readable column on a wide window (a scrolling
+ * body still scrolls from anywhere across it). The page is the main landmark.
  * Screens pass only their content.
  */
-export function Screen({ title, children, scroll = false, footer, fade = footer !== undefined, contentStyle }: ScreenProps) {
+export function Screen({ title, children, scroll = false, footer, fade = footer !== undefined, contentStyle, helpNow = true }: ScreenProps) {
   const colors = useColors();
   const keyboardScrolling = useKeyboardScrolling(scroll, title);
   const heading = useScreenFocus(title);
@@ -51,19 +57,24 @@ export function Screen({ title, children, scroll = false, footer, fade = footer 
     </>
   );
   return (
-    <SafeAreaView edges={['bottom']} style={$page(colors)}>
+    <SafeAreaView edges={['bottom']} style={$page(colors)} role="main">
       <StatusBar style="light" />
+      {helpNow && (
+        <View style={$column}>
+          <HelpNow />
+        </View>
+      )}
       <View style={$body}>
         {scroll ? (
-          <ScrollView {...keyboardScrolling} contentContainerStyle={contentStyle}>
+          <ScrollView {...keyboardScrolling} contentContainerStyle={[$column, contentStyle]}>
             {body}
           </ScrollView>
         ) : (
-          <View style={[$body, contentStyle]}>{body}</View>
+          <View style={[$body, $column, contentStyle]}>{body}</View>
         )}
         {fade && <LinearGradient colors={fadeColours(colors)} style={$fade} />}
       </View>
-      {footer !== undefined && <View style={$footer}>{footer}</View>}
+      {footer !== undefined && <View style={[$column, $footer]}>{footer}</View>}
     </SafeAreaView>
   );
 }
@@ -74,6 +85,8 @@ const fadeColours = themed((colors) => [`${colors.page}00`, colors.page] as cons
 const $page = themed((colors): ViewStyle => ({ flex: 1, backgroundColor: colors.page }));
 
 const $body: ViewStyle = { flex: 1 };
+
+const $column: ViewStyle = { width: '100%', maxWidth: COLUMN_WIDTH, alignSelf: 'center' };
 
 /**
  * Out of sight, and out of the layout, yet read by screen readers. On a phone the

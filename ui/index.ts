@@ -1,11 +1,13 @@
 export { describedBy } from './aria';
 export { Button, type ButtonProps } from './Button';
+export { COLUMN_WIDTH, useColumnWidth } from './column';
 export { createSectionStack, type HeaderLeft, type HeaderRight, type RouteHeader, type SectionRoute, type SectionScreen, type SectionStackConfig } from './createSectionStack';
 export { INSET_FOCUS_RING, LIGHT_FOCUS_RING } from './focusRing';
 export { focusWithin } from './focusWithin';
 export * from './header';
 export { scaledFontSize } from './fontScale';
 export { useKeyboardScrolling, type KeyboardScrollingProps } from './keyboardSupport';
+export { HELP_NOW_NAME } from './HelpNow';
 export { Link, type LinkProps } from './Link';
 export { ListItem, listRow, type ListItemEntry, type ListItemProps } from './ListItem';
 export { useAppNavigation, type AppNavigation } from './navigation';

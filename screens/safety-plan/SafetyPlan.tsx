@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
-import { useWindowDimensions, type TextStyle, type ViewStyle } from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
+import type { TextStyle, ViewStyle } from 'react-native';
 import { useAppSelector } from '../../app/store/react';
-import { Button, Link, Screen, sizes, spacing, Text, themed, useAppNavigation, useColors } from '../../ui';
+import { Button, Link, Screen, sizes, spacing, Text, themed, useAppNavigation, useColors, useColumnWidth } from '../../ui';
 import { hasPlanContent } from './planDocument';
 import { RingTargets } from './RingTargets';
 import { ringsFor } from './rings';
@@ -13,9 +13,10 @@ export function SafetyPlan() {
   const { navigate } = useAppNavigation();
   const seenSafetyPlanIntro = useAppSelector((state) => state.safetyplan.seenSafetyPlanIntro);
   const canCopy = useAppSelector((state) => hasPlanContent(state.safetyplan));
-  const { width } = useWindowDimensions();
-  // Taken when the screen is created: the rings keep their size, and the intro opens at most once.
-  const [rings] = useState(() => ringsFor(width));
+  const width = useColumnWidth();
+  // Laid out again when the window is resized; the width alone, so that a phone's keyboard leaves them be.
+  const rings = useMemo(() => ringsFor(width), [width]);
+  // Taken when the screen is created: the intro opens at most once.
   const [opensIntro] = useState(!seenSafetyPlanIntro);
 
   useEffect(() => {

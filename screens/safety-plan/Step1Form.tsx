@@ -2,7 +2,6 @@ import { useId, useState } from 'react';
 import { TextInput, View, type TextStyle, type ViewStyle } from 'react-native';
 import { Button, describedBy, Screen, spacing, Text, themed, useColors } from '../../ui';
 import { STEP1_EXAMPLES } from './examples';
-import { EmergencyLink } from './EmergencyLink';
 import { $bodyText, $exampleText, $field, $page, $pageTitle } from './styles';
 
 export interface Step1FormProps {
@@ -20,7 +19,6 @@ export function Step1Form({ step1, add, handleSubmit }: Step1FormProps) {
   const examplesId = useId();
   return (
     <Screen title={`${add ? 'Edit things I can do' : 'Step 1: things I can do'} – Safety Plan`} scroll contentStyle={$page} footer={<Button title="Done" onPress={() => handleSubmit(text)} />}>
-      <EmergencyLink />
       <Text style={$pageTitle(colors)} level={2}>
         {add ? 'Edit' : 'Step 1'}
       </Text>
