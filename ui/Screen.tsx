@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
-import { Platform, ScrollView, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Platform, ScrollView, useWindowDimensions, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { installLiveRegion } from './announce';
 import { COLUMN_WIDTH } from './column';
@@ -47,6 +47,7 @@ export function Screen({ title, children, scroll = false, footer, fade = footer 
   const colors = useColors();
   const keyboardScrolling = useKeyboardScrolling(scroll, title);
   const heading = useScreenFocus(title);
+  const footerScrolls = useFooterScrolls() && scroll && footer !== undefined;
   // Inside the scrolling view, so that the arrow keys scroll it once the heading has the focus.
   const body = (
     <>
@@ -54,6 +55,7 @@ export function Screen({ title, children, scroll = false, footer, fade = footer 
         {title}
       </Text>
       {children}
+      {footerScrolls && <View style={$footer}>{footer}</View>}
     </>
   );
   return (
@@ -72,11 +74,24 @@ export function Screen({ title, children, scroll = false, footer, fade = footer 
         ) : (
           <View style={[$body, $column, contentStyle]}>{body}</View>
         )}
-        {fade && <LinearGradient colors={fadeColours(colors)} style={$fade} />}
+        {fade && !footerScrolls && <LinearGradient colors={fadeColours(colors)} style={$fade} />}
       </View>
-      {footer !== undefined && <View style={[$column, $footer]}>{footer}</View>}
+      {footer !== undefined && !footerScrolls && <View style={[$column, $footer]}>{footer}</View>}
     </SafeAreaView>
   );
+}
+
+/** Below this height, a window wider than it is tall (a phone turned sideways, a small laptop window) is short. */
+const SHORT_WINDOW = 540;
+
+/**
+ * On a short window held sideways, fixed buttons would leave the body a sliver:
+ * there they scroll with it, after the content. A phone upright keeps them fixed,
+ * even while its keyboard takes half the window.
+ */
+function useFooterScrolls(): boolean {
+  const { width, height } = useWindowDimensions();
+  return width > height && height < SHORT_WINDOW;
 }
 
 /** From the page colour, fully transparent, to the page colour. */
