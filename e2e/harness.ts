@@ -106,6 +106,17 @@ export async function newPhone(
   return context;
 }
 
+/**
+ * Windows beside the phone held upright that every screen must work in: the web
+ * build's window is the user's to size.
+ */
+export const WINDOWS = {
+  laptop: { width: 1280, height: 800 },
+  'tablet sideways': { width: 1024, height: 768 },
+  'phone sideways': { width: 844, height: 390 },
+  tablet: { width: 768, height: 1024 },
+} as const;
+
 export interface BrowserSuite {
   /** The file's server: started before its first test, stopped after its last. */
   readonly server: RunningServer;

@@ -8,7 +8,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Locator, Page, Request } from 'playwright-core';
 import { planDocument, planText } from '../screens/safety-plan/planDocument';
-import { seriousFindings } from './axe';
+import { axeFindings } from './axe';
 import { afterNextFrames, browserSuite, byText, openedUrls, waitUntil } from './harness';
 import { passFirstStart, waitForText } from './journeys';
 import { pdfPages } from './pdfText';
@@ -134,14 +134,10 @@ const eventsWhen = (name: string) =>
     `the event "${name}"`,
   );
 
-/** Every control gives a finger 44 by 44 of its own, and a reader finds nothing serious (the fixed palette's contrast is settled elsewhere). */
+/** Every control gives a finger 44 by 44 of its own, and axe finds nothing, contrast included. */
 async function assertUsable(page: Page, screen: string) {
   assert.deepEqual(await touchTargetProblems(page), [], screen);
-  assert.deepEqual(
-    (await seriousFindings(page)).filter((finding) => finding.id !== 'color-contrast'),
-    [],
-    screen,
-  );
+  assert.deepEqual(await axeFindings(page), [], screen);
 }
 
 /** Replaces the browser's print, share and clipboard before the print view reads what the browser has. */

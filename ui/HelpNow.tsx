@@ -4,7 +4,7 @@ import { Text } from './Text';
 import { sizes, spacing, themed, useColors } from './theme';
 
 /** What a screen reader says: where the control leads, after the words it shows. */
-export const HELP_NOW_NAME = 'Need help now? Emergency numbers';
+const HELP_NOW_NAME = 'Need help now? Emergency numbers';
 
 /**
  * The way to the emergency numbers from any screen, in one tap, drawn by the frame

@@ -7,7 +7,6 @@ export { focusWithin } from './focusWithin';
 export * from './header';
 export { scaledFontSize } from './fontScale';
 export { useKeyboardScrolling, type KeyboardScrollingProps } from './keyboardSupport';
-export { HELP_NOW_NAME } from './HelpNow';
 export { Link, type LinkProps } from './Link';
 export { ListItem, listRow, type ListItemEntry, type ListItemProps } from './ListItem';
 export { useAppNavigation, type AppNavigation } from './navigation';
