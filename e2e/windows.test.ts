@@ -12,7 +12,7 @@ import { contactUs } from '../content/about';
 import { helpDirectory } from '../content/help';
 import { legalDocuments } from '../content/legal';
 import { conditionGuides, menuRows } from '../screens/guides/guide';
-import { COLUMN_WIDTH } from '../ui/column';
+import { sizes } from '../ui/theme';
 import { browserSuite, byText, tap, WINDOWS } from './harness';
 import { helpNow, HOME_TEXT, INTRO_FIRST_TEXT, passFirstStart, pressButton, QUESTIONS_TEXT, waitForText } from './journeys';
 
@@ -50,7 +50,7 @@ function measure(page: Page) {
 async function assertFits(page: Page, screen: string) {
   const { overflow, pastEdge, contentWidth, headerWidth, windowWidth } = await measure(page);
   assert.deepEqual({ overflow: Math.max(0, overflow), pastEdge }, { overflow: 0, pastEdge: [] }, `${screen}: nothing past the window's edge`);
-  assert.ok(contentWidth <= COLUMN_WIDTH + 0.5, `${screen}: the content is ${contentWidth} wide, more than a readable column`);
+  assert.ok(contentWidth <= sizes.column + 0.5, `${screen}: the content is ${contentWidth} wide, more than a readable column`);
   assert.equal(Math.round(headerWidth), windowWidth, `${screen}: the header spans the window`);
   const help = await helpNow(page).boundingBox();
   assert.ok(help && help.y >= 0 && help.y + help.height <= (page.viewportSize()?.height ?? 0), `${screen}: "Need help now?" shows without scrolling`);

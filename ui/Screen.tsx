@@ -4,12 +4,11 @@ import type { ReactNode } from 'react';
 import { Platform, ScrollView, useWindowDimensions, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { installLiveRegion } from './announce';
-import { COLUMN_WIDTH } from './column';
 import { HelpNow } from './HelpNow';
 import { installKeyboardSupport, useKeyboardScrolling } from './keyboardSupport';
 import { SCREEN_HEADING_PROPS, useScreenFocus } from './screenFocus';
 import { Text } from './Text';
-import { spacing, themed, useColors } from './theme';
+import { sizes, spacing, themed, useColors } from './theme';
 
 // With the first screen: in a browser, the focus ring and the keys of links and radio
 // buttons; everywhere, the live region that announces changes.
@@ -101,7 +100,7 @@ const $page = themed((colors): ViewStyle => ({ flex: 1, backgroundColor: colors.
 
 const $body: ViewStyle = { flex: 1 };
 
-const $column: ViewStyle = { width: '100%', maxWidth: COLUMN_WIDTH, alignSelf: 'center' };
+const $column: ViewStyle = { width: '100%', maxWidth: sizes.column, alignSelf: 'center' };
 
 /**
  * Out of sight, and out of the layout, yet read by screen readers. On a phone the

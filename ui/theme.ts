@@ -180,6 +180,11 @@ export const sizes = {
   buttonRadius: 25,
   /** The least width and height of what a finger taps. */
   touchTarget: 44,
+  /**
+   * The widest a screen's content grows: on a laptop or a tablet turned sideways
+   * the text stays a readable column in the middle, while the header spans the window.
+   */
+  column: 680,
 } as const;
 
 export const spacing = {
