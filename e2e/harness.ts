@@ -91,17 +91,16 @@ export async function newPhone(
   await context.addInitScript(() => {
     const opened: string[] = [];
     (window as unknown as { __openedUrls: string[] }).__openedUrls = opened;
-    document.addEventListener(
-      'click',
-      (event) => {
-        const anchor = (event.target as Element | null)?.closest?.('a');
-        if (anchor && anchor.getAttribute('href')) {
-          opened.push(anchor.getAttribute('href')!);
-          event.preventDefault();
-        }
-      },
-      true,
-    );
+    // Once the page has had the click: a link whose press the app takes over (it
+    // cancels the click and opens the address itself) is counted once, when the
+    // app opens it.
+    window.addEventListener('click', (event) => {
+      const anchor = (event.target as Element | null)?.closest?.('a');
+      if (anchor && anchor.getAttribute('href') && !event.defaultPrevented) {
+        opened.push(anchor.getAttribute('href')!);
+        event.preventDefault();
+      }
+    });
   });
   return context;
 }

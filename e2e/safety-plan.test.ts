@@ -392,7 +392,7 @@ describe('safety plan', () => {
     await tap(page, '111');
     assert.deepEqual(await openedUrls(page), ['tel:999', 'tel:111']);
     for (const [number, href] of [['999', 'tel:999'], ['111', 'tel:111']]) {
-      const link = page.getByRole('link', { name: emergencyNumbers.find((entry) => entry.number === number)!.linkName, exact: true });
+      const link = page.getByRole('link', { name: emergencyNumbers.find((entry) => entry.number === number)!.linkName, exact: true }).filter({ hasText: new RegExp(`^${number}$`) });
       assert.equal(await link.getAttribute('href'), href, `${number} is a real link a long press can copy or call`);
     }
 

@@ -13,7 +13,7 @@ import { helpDirectory } from '../content/help';
 import { legalDocuments } from '../content/legal';
 import { conditionGuides, menuRows } from '../screens/guides/guide';
 import { sizes } from '../ui/theme';
-import { browserSuite, byText, tap, WINDOWS } from './harness';
+import { browserSuite, byText, tap, waitUntil, WINDOWS } from './harness';
 import { helpNow, HOME_TEXT, INTRO_FIRST_TEXT, passFirstStart, pressButton, QUESTIONS_TEXT, waitForText } from './journeys';
 
 const suite = browserSuite();
@@ -133,6 +133,18 @@ for (const [name, size] of Object.entries(WINDOWS)) {
     });
   });
 }
+
+test('a window resized while Home is open lays Home out again, its picture growing only as far as the column', async () => {
+  const page = await suite.phone({ width: 390, height: 844 });
+  await passFirstStart(page, suite.server.url);
+  const sceneWidth = () => page.getByRole('button', { name: 'My Activities', exact: true }).filter({ visible: true }).last().evaluate((button) => button.parentElement!.getBoundingClientRect().width);
+  assert.equal(await sceneWidth(), 390);
+  await page.setViewportSize(WINDOWS.laptop);
+  // On a laptop the picture takes its largest share of the window's height, and keeps its shape.
+  const expected = Math.round((WINDOWS.laptop.height * 0.4 * 375) / 259);
+  await waitUntil(sceneWidth, (width) => Math.round(width) === expected, 'the picture laid out for the laptop window');
+  await assertFits(page, 'Home, resized');
+});
 
 describe('"Need help now?"', () => {
   /** Taps the help control, checks the emergency page, and comes back with the header's back button. */

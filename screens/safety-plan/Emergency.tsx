@@ -42,6 +42,7 @@ export function Emergency() {
               <Link
                 key={contact.target}
                 title={contact.linkName}
+                href={contact.target}
                 onPress={() => urlOpener.open(contact.target)}
                 style={[$rungText(colors), $link(colors)]}
               />
