@@ -93,7 +93,8 @@ async function openPrintView(page: Page) {
 }
 
 /** The document as the view shows it, line by line. */
-const shownSheet = (page: Page) => byText(page, 'My safety plan').locator('xpath=..').innerText();
+/** The view's text; the spaces of a telephone number, drawn as spaces that never break, read as the spaces written. */
+const shownSheet = async (page: Page) => (await byText(page, 'My safety plan').locator('xpath=..').innerText()).replaceAll('\u00a0', ' ');
 
 /** When the plan in the page was last updated, as it saved it. */
 const savedLastUpdated = async (page: Page) =>

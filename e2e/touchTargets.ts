@@ -6,7 +6,7 @@
  */
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { seriousFindings } from './axe';
+import { axeFindings } from './axe';
 
 export const TOUCH_TARGET = 44;
 
@@ -77,12 +77,8 @@ export function touchTargetProblems(page: Page): Promise<string[]> {
   );
 }
 
-/** Every control gives a finger 44 by 44 of its own, and a reader finds nothing serious (the fixed palette's contrast is settled elsewhere). */
+/** Every control gives a finger 44 by 44 of its own, and axe finds nothing, contrast included. */
 export async function assertUsable(page: Page, screen: string) {
   assert.deepEqual(await touchTargetProblems(page), [], screen);
-  assert.deepEqual(
-    (await seriousFindings(page)).filter((finding) => finding.id !== 'color-contrast'),
-    [],
-    screen,
-  );
+  assert.deepEqual(await axeFindings(page), [], screen);
 }

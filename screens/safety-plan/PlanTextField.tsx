@@ -21,7 +21,7 @@ export function PlanTextField({ value, onChangeText, label, describedById, heigh
       value={value}
       onChangeText={onChangeText}
       placeholder="Enter text here"
-      placeholderTextColor={colors.line}
+      placeholderTextColor={colors.hint}
       accessibilityLabel={label}
       {...(describedById === undefined ? undefined : describedBy(describedById))}
       textAlignVertical="top"

@@ -3,7 +3,6 @@ import type { TextStyle } from 'react-native';
 import { SAFER_HOME_INTRO, SAFER_HOME_STEPS } from '../../content/safetyPlan';
 import { Button, Screen, spacing, Text, themed, useColors } from '../../ui';
 import { CheckRow } from './CheckRow';
-import { EmergencyLink } from './EmergencyLink';
 import { SAFER_HOME_HEADING, SAFER_HOME_NOTES_LABEL } from './planDocument';
 import type { SaferHome } from './slice';
 import { PlanTextField } from './PlanTextField';
@@ -29,7 +28,6 @@ export function SaferHomeForm({ saferHome, handleSubmit }: SaferHomeFormProps) {
       contentStyle={$page}
       footer={<Button title="Done" onPress={() => handleSubmit({ done: [...done], notes })} />}
     >
-      <EmergencyLink />
       <Text style={$pageTitle(colors)} level={2}>
         {SAFER_HOME_HEADING}
       </Text>

@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
-import { useWindowDimensions, View, type TextStyle, type ViewStyle } from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
+import { View, type TextStyle, type ViewStyle } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../app/store/react';
 import { now } from '../../platform/clock';
-import { announce, Button, Link, ListItem, Screen, sizes, spacing, Text, themed, useAppNavigation, useColors } from '../../ui';
+import { announce, Button, Link, ListItem, Screen, sizes, spacing, Text, themed, useAppNavigation, useColors, useColumnWidth } from '../../ui';
 import { hasPlanContent, lastUpdatedText, SAFER_HOME_HEADING, WARNING_SIGNS_HEADING } from './planDocument';
 import { isDueForReview } from './review';
 import { RingTargets } from './RingTargets';
@@ -16,9 +16,10 @@ export function SafetyPlan() {
   const dispatch = useAppDispatch();
   const { navigate } = useAppNavigation();
   const plan = useAppSelector((state) => state.safetyplan);
-  const { width } = useWindowDimensions();
-  // Taken when the screen is created: the rings keep their size, and the intro opens at most once.
-  const [rings] = useState(() => ringsFor(width));
+  const width = useColumnWidth();
+  // Laid out again when the window is resized; the width alone, so that a phone's keyboard leaves them be.
+  const rings = useMemo(() => ringsFor(width), [width]);
+  // Taken when the screen is created: the intro opens at most once.
   const [opensIntro] = useState(!plan.seenSafetyPlanIntro);
   // The overview lives as long as the visit: the plan's age is told once, as the visit starts.
   const [visitStart] = useState(now);

@@ -2,7 +2,6 @@ import { useId, useState } from 'react';
 import { View, type ViewStyle } from 'react-native';
 import { Button, Screen, spacing, Text, useColors } from '../../ui';
 import { STEP1_EXAMPLES } from './examples';
-import { EmergencyLink } from './EmergencyLink';
 import { PlanTextField } from './PlanTextField';
 import { $bodyText, $exampleText, $page, $pageTitle } from './styles';
 
@@ -21,7 +20,6 @@ export function Step1Form({ step1, add, handleSubmit }: Step1FormProps) {
   const examplesId = useId();
   return (
     <Screen title={`${add ? 'Edit things I can do' : 'Step 1: things I can do'} – Safety Plan`} scroll contentStyle={$page} footer={<Button title="Done" onPress={() => handleSubmit(text)} />}>
-      <EmergencyLink />
       <Text style={$pageTitle(colors)} level={2}>
         {add ? 'Edit' : 'Step 1'}
       </Text>

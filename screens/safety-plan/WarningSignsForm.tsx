@@ -3,7 +3,6 @@ import { Pressable, View, type TextStyle } from 'react-native';
 import { WARNING_SIGN_EXAMPLES, WARNING_SIGNS_ADVICE } from '../../content/safetyPlan';
 import { announce, Button, Screen, sizes, spacing, Text, themed, useColors } from '../../ui';
 import { $checkLabel, $checkLine, CheckMark } from './CheckRow';
-import { EmergencyLink } from './EmergencyLink';
 import { WARNING_SIGNS_HEADING } from './planDocument';
 import { PlanTextField } from './PlanTextField';
 import { $bodyText, $exampleText, $page, $pageTitle } from './styles';
@@ -33,7 +32,6 @@ export function WarningSignsForm({ warningSigns, handleSubmit }: WarningSignsFor
   };
   return (
     <Screen title="Edit warning signs – Safety Plan" scroll contentStyle={$page} footer={<Button title="Done" onPress={() => handleSubmit(text)} />}>
-      <EmergencyLink />
       <Text style={$pageTitle(colors)} level={2}>
         {WARNING_SIGNS_HEADING}
       </Text>

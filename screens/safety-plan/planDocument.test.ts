@@ -182,12 +182,13 @@ test.each([
   expect(planDocument({ step1: null, step2: {} }, date).madeOn).toBe(shown);
 });
 
-test('the page is drawn for A4 paper in black on white, long words wrapping within the page', () => {
+test('the page is drawn for A4 paper in black on white, long words wrapping within the page and numbers never', () => {
   const page = new DOMParser().parseFromString(planHtml(planDocument({ step1: 'x', step2: {} }, MADE_ON)), 'text/html');
   const styles = page.querySelector('style')?.textContent ?? '';
   expect(styles).toContain('@page { size: A4;');
   expect(styles).toMatch(/overflow-wrap: anywhere/);
-  expect(styles).toMatch(/white-space: pre-wrap/);
+  expect(styles).toMatch(/\.plan-text \{ white-space: pre-wrap/);
+  expect(styles).toMatch(/\.plan-number \{[^}]*white-space: pre;/);
   const colours = [...styles.matchAll(/#[0-9a-f]{3,6}\b/gi)].map((match) => match[0].toLowerCase());
   expect(new Set(colours)).toEqual(new Set(['#000', '#fff']));
 });

@@ -116,7 +116,7 @@ export const PLAN_STYLE_RULES: readonly string[] = [
   '.plan .plan-text { white-space: pre-wrap; margin: 0; }',
   '.plan ul { list-style: none; margin: 0; padding: 0; }',
   '.plan li { padding: 4pt 0; border-bottom: 0.5pt solid #000; break-inside: avoid; page-break-inside: avoid; }',
-  '.plan .plan-number { font-weight: bold; white-space: pre-wrap; }',
+  '.plan .plan-number { font-weight: bold; white-space: pre; }',
   '.plan .plan-empty { font-style: italic; margin: 0; }',
 ];
 
