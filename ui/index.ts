@@ -16,4 +16,5 @@ export { Screen, VISUALLY_HIDDEN, type ScreenProps } from './Screen';
 export { Text, type HeadingLevel, type TextProps } from './Text';
 export { LookProvider, useReducedMotion, type LookProviderProps } from './look';
 export { DEFAULT_STYLE, diagonalGradient, FONT_FAMILY, palettes, sizes, spacing, themed, useColors, type Look, type Palette } from './theme';
+export { TextWithLink, type TextWithLinkProps } from './TextWithLink';
 export { Title, type TitleProps } from './Title';

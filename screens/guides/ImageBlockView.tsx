@@ -1,7 +1,8 @@
 import { Image, View, type ImageSourcePropType, type ImageStyle, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { images } from '../../assets/images';
 import type { BlockLine, ImageBlock, Picture } from '../../content/blocks';
-import { sizes, spacing, Text, themed, useColors, type HeadingLevel } from '../../ui';
+import { sizes, spacing, Text, TextWithLink, themed, useColors, type HeadingLevel } from '../../ui';
+import { useOpenEmergency } from '../safety-plan/EmergencyLink';
 
 const pictures: Record<string, ImageSourcePropType> = images;
 
@@ -23,6 +24,13 @@ export function Paragraph({ text }: { text: string }) {
   return <Text style={$paragraph(colors)}>{text}</Text>;
 }
 
+/** A paragraph some of whose words lead to another page of the app. */
+function LinkedParagraph({ text, words }: { text: string; words: string }) {
+  const colors = useColors();
+  const openEmergency = useOpenEmergency();
+  return <TextWithLink text={text} words={words} onPress={openEmergency} style={$paragraph(colors)} />;
+}
+
 /**
  * One line of a block. A label or heading sits right on top of the line after it;
  * a note is a paragraph in the smaller size; a heading is a label in its own colour.
@@ -31,7 +39,7 @@ function BlockLineView({ line, headingLevel }: { line: BlockLine; headingLevel: 
   const colors = useColors();
   switch (line.role) {
     case 'paragraph':
-      return <Paragraph text={line.text} />;
+      return line.link === undefined ? <Paragraph text={line.text} /> : <LinkedParagraph text={line.text} words={line.link.words} />;
     case 'label':
       return <Text style={[$paragraph(colors), $tight]}>{line.text}</Text>;
     case 'note':

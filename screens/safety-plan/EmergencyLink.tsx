@@ -6,6 +6,15 @@ import { Link, sizes, spacing, themed, useAppNavigation, useColors } from '../..
  * overview, so that nobody has to write a plan first to reach them. Back
  * returns to where the user was.
  */
+/**
+ * Opens the emergency page from any section: the safety plan's stack opens on
+ * it, and back returns to where the user was.
+ */
+export function useOpenEmergency(): () => void {
+  const { navigate } = useAppNavigation();
+  return () => navigate('SafetyPlanNavigator', { screen: 'Emergency' });
+}
+
 export function EmergencyLink() {
   const colors = useColors();
   const { navigate } = useAppNavigation();
