@@ -149,3 +149,17 @@ test('every guide line that names the emergency page is a link to it', () => {
   expect(naming.length).toBeGreaterThanOrEqual(3);
   expect(naming.filter((line) => line.link?.words !== EMERGENCY_PAGE_NAME || line.link.page !== 'Emergency')).toEqual([]);
 });
+
+/** Words that would tell a carer a danger sign is nothing, or tell anyone how to do harm. */
+const harmful: [what: string, pattern: RegExp][] = [
+  ['a body symptom called harmless', /\b(not dangerous|nothing to worry about|can(not|’t) hurt them)\b/i],
+  // Lower case only: Harmless is the name of a self-harm charity.
+  ['a sign called harmless', /\bharmless\b/],
+  ['an amount of a medicine', /\b\d+\s*(mg|milligrams?|tablets|pills|grams?)\b|how (many|much) (tablets|pills|medicine)/i],
+  ['what makes an act deadly', /\b(lethal|fatal|deadly|painless)\b/i],
+  ['where or how to hide harm', /\b(hide|hiding) (cuts|injuries|wounds|scars)\b/i],
+];
+
+test.each(harmful)('no text gives %s', (_, pattern) => {
+  expect(everyText.filter(([, text]) => pattern.test(text))).toEqual([]);
+});
