@@ -307,9 +307,9 @@ describe('My Activities', () => {
   test('under the comment box a note says no one reads it for help; its link opens the emergency page and back returns to the form as typed', async () => {
     const page = await freshPage(passFirstStart, true);
     await openList(page, 'Anxiety', true);
-    await choose(page, ['1.3']);
+    await choose(page, ['1.14']);
     await goToMyActivities(page, true);
-    await row(page, '1.3').click();
+    await row(page, '1.14').click();
     await pressButton(page, 'Mark as tried');
     await waitForText(page, 'Did the activity help?');
     await page.getByPlaceholder('Enter comments').filter({ visible: true }).fill('I feel like giving up');
@@ -323,7 +323,7 @@ describe('My Activities', () => {
     await headerButton(page, 'Back').last().click();
     await waitForText(page, commentNote);
     assert.equal(await page.getByPlaceholder('Enter comments').filter({ visible: true }).inputValue(), 'I feel like giving up');
-    assert.deepEqual(reviewsOf('1.3'), [], 'nothing was sent');
+    assert.deepEqual(reviewsOf('1.14'), [], 'nothing was sent');
   });
 
   test('the tried list puts the best first and hides "No" answers until asked; an edit moves the activity and sends a second review', async () => {
