@@ -313,15 +313,17 @@ describe('My Activities', () => {
     await pressButton(page, 'Mark as tried');
     await waitForText(page, 'Did the activity help?');
     await page.getByPlaceholder('Enter comments').filter({ visible: true }).fill('I feel like giving up');
-    await waitForText(page, commentNote);
-
-    const link = page.getByRole('link', { name: EMERGENCY_PAGE_NAME, exact: true }).filter({ visible: true });
+    // The note's first sentence, then its second as a link of its own.
+    const [warning, way] = commentNote.split(/(?<=\.) /);
+    await waitForText(page, warning);
+    const link = page.getByRole('link', { name: way, exact: true }).filter({ visible: true });
+    assert.ok(way.includes(EMERGENCY_PAGE_NAME));
     await page.touchscreen.tap(...(await centreOf(link)));
     await waitForText(page, 'Tap to call a number');
     await waitForText(page, numbersCheckedLine);
 
     await headerButton(page, 'Back').last().click();
-    await waitForText(page, commentNote);
+    await waitForText(page, warning);
     assert.equal(await page.getByPlaceholder('Enter comments').filter({ visible: true }).inputValue(), 'I feel like giving up');
     assert.deepEqual(reviewsOf('1.14'), [], 'nothing was sent');
   });

@@ -6,7 +6,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { EMERGENCY_PAGE_NAME } from '../content/crisis';
+import { emergencyPagePointer } from '../content/crisis';
 import { forFriends, guides, lookAfterMyselfHeadings } from '../content/guides';
 import { furtherHelp } from '../content/guides/help';
 import { nationalNumbers, nhsMentalHealth } from '../content/guides/help/shared';
@@ -206,7 +206,7 @@ describe('condition guides', () => {
 });
 
 describe('the way to the emergency numbers', () => {
-  test('in the Depression, Self-Harm and Eating Disorders guides, “Emergency numbers” is a link: a tap opens the emergency page, and back returns to the guide page', async () => {
+  test('in the Depression, Self-Harm and Eating Disorders guides, the sentence naming “Emergency numbers” is a link: a tap opens the emergency page, and back returns to the guide page', async () => {
     await context?.close();
     context = await newPhone(browser, undefined, { touch: true });
     const page = await context.newPage();
@@ -214,10 +214,10 @@ describe('the way to the emergency numbers', () => {
     for (const guide of conditionGuides.filter((each) => ['Depression', 'Self Harm', 'Eating Disorders'].includes(each.category))) {
       await openGuide(page, guide);
       await tap(page, 'What you have to do');
-      const link = page.getByRole('link', { name: EMERGENCY_PAGE_NAME, exact: true }).filter({ visible: true }).last();
+      const link = page.getByRole('link', { name: emergencyPagePointer, exact: true }).filter({ visible: true }).last();
       await link.scrollIntoViewIfNeeded();
-      // The words may wrap onto two lines: the finger goes on the first part of them.
-      const box = await link.evaluate((element) => JSON.parse(JSON.stringify(element.getClientRects()[0])) as DOMRect);
+      const box = await link.boundingBox();
+      assert.ok(box && box.height >= 44, `${guide.headerTitle}: the link gives a finger room`);
       await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
       await waitForText(page, 'Tap to call a number');
       await headerButton(page, 'Back').click();

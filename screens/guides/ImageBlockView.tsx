@@ -28,7 +28,11 @@ export function Paragraph({ text }: { text: string }) {
 function LinkedParagraph({ text, words }: { text: string; words: string }) {
   const colors = useColors();
   const openEmergency = useOpenEmergency();
-  return <TextWithLink text={text} words={words} onPress={openEmergency} style={$paragraph(colors)} />;
+  return (
+    <View style={$linked}>
+      <TextWithLink text={text} words={words} onPress={openEmergency} style={$paragraph(colors)} centred />
+    </View>
+  );
 }
 
 /**
@@ -93,6 +97,8 @@ const $paragraph = themed((colors): TextStyle => ({
   textAlign: 'center',
   marginBottom: spacing.m,
 }));
+
+const $linked: ViewStyle = { marginBottom: spacing.m };
 
 const $tight: TextStyle = { marginBottom: 0 };
 
