@@ -85,7 +85,7 @@ export const crisisSteps = [crisisSentences.danger, crisisSentences.urgent, cris
  */
 export const crisisStepsInBrief = `${emergency}, ${seemWell}; if not, ${nhs111} ${nationsInBrief}, ${lifeline}, or ${crisisPlan}`;
 
-/** A short line for a place that has room for one: where to find the numbers. */
+/** The words before a way to the emergency page, where there is room for only a few. */
 export const NEED_HELP_NOW = 'Need help now?';
 
 /** The emergency page's name, as a guide's link to it says it. */

@@ -1,4 +1,5 @@
 import type { TextStyle } from 'react-native';
+import { EMERGENCY_PAGE_NAME, NEED_HELP_NOW } from '../../content/crisis';
 import { Link, sizes, spacing, themed, useAppNavigation, useColors } from '../../ui';
 
 /**
@@ -18,7 +19,7 @@ export function useOpenEmergency(): () => void {
 export function EmergencyLink() {
   const colors = useColors();
   const { navigate } = useAppNavigation();
-  return <Link title="Need help now? Emergency numbers" onPress={() => navigate('Emergency')} style={$text(colors)} centred />;
+  return <Link title={`${NEED_HELP_NOW} ${EMERGENCY_PAGE_NAME}`} onPress={() => navigate('Emergency')} style={$text(colors)} centred />;
 }
 
 const $text = themed((colors): TextStyle => ({
