@@ -7,6 +7,7 @@ import { furtherHelp } from './guides/help';
 import { nationalNumbers } from './guides/help/shared';
 import { partnerEntry, type HelpLine, type HelpSection } from './help';
 import { legalDocuments, termsAndConditions } from './legal';
+import * as safetyPlan from './safetyPlan';
 
 const ladderContacts: CrisisContact[] = Object.values(crisisContacts);
 
@@ -36,6 +37,7 @@ const everyText = [
       guides: { guides, forFriends },
       help: { furtherHelp, partnerEntry },
       legal: legalDocuments,
+      safetyPlan,
     },
     'content',
   ),
