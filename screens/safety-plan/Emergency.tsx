@@ -1,5 +1,5 @@
 import { View, type TextStyle, type ViewStyle } from 'react-native';
-import { CRISIS_LADDER_TITLE, crisisLadder, emergencyNumbers } from '../../content/crisis';
+import { CRISIS_LADDER_TITLE, crisisLadder, emergencyNumbers, numbersCheckedLine } from '../../content/crisis';
 import { urlOpener } from '../../platform/urlOpener';
 import { Link, Screen, sizes, spacing, Text, themed, useColors } from '../../ui';
 import { $bodyText, $page, $pageTitle } from './styles';
@@ -50,6 +50,7 @@ export function Emergency() {
           </View>
         ))}
       </View>
+      <Text style={[$note(colors), $checked]}>{numbersCheckedLine}</Text>
     </Screen>
   );
 }
@@ -63,6 +64,8 @@ const $label = themed((colors): TextStyle => ({ color: colors.body, fontSize: si
 const $number: TextStyle = { fontSize: 64, lineHeight: 76 };
 
 const $note = themed((colors): TextStyle => ({ color: colors.body, fontSize: sizes.note }));
+
+const $checked: TextStyle = { marginTop: spacing.m };
 
 const $ladder: ViewStyle = { alignSelf: 'stretch', marginTop: spacing.xl };
 
