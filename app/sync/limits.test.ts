@@ -1,6 +1,6 @@
 import { checkChange } from '../../server/validation';
 import { addTriedActivity } from '../../screens/activities/slice';
-import { createAppStore } from '../createAppStore';
+import { createAppStore, type AppStore } from '../createAppStore';
 import { setOptionalQuestions } from '../settings/slice';
 import { createFakeStorage } from '../testing/fakeStorage';
 import { clipText } from './limits';
@@ -9,10 +9,10 @@ jest.mock('../../platform/reachability', () => ({ reachability: { fetch: jest.fn
 
 const pasted = 'Mixed heritage, '.repeat(6400);
 
-test.each([
+const building: [string, (store: AppStore) => unknown][] = [
   [
     'optional answers',
-    setOptionalQuestions({
+    (store) => store.dispatch(setOptionalQuestions({
       county: 'Kent',
       borough: null,
       yearBorn: '2010',
@@ -22,12 +22,14 @@ test.each([
       otherEthnicity: pasted,
       receivingCare: 1,
       serviceId: null,
-    }),
+    })),
   ],
-  ['a rating', addTriedActivity('1.1', 2, pasted)],
-])('%s holding a 100 KB paste make a record the server takes', (_what, action) => {
+  ['a rating', (store) => store.dispatch(addTriedActivity('1.1', 2, pasted))],
+];
+
+test.each(building)('%s holding a 100 KB paste make a record the server takes', (_what, build) => {
   const { store } = createAppStore({ storage: createFakeStorage().adapter });
-  store.dispatch(action);
+  build(store);
   const [record] = store.getState().pendingchanges.pendingChanges;
   expect(checkChange(record)).toMatchObject({ ok: true });
 });
