@@ -10,7 +10,9 @@ import zlib from 'node:zlib';
 
 import { precompress } from '../scripts/compress';
 import { buildServer, type ServerOptions } from './app';
-import type { Storage } from './storage';
+import Database from 'better-sqlite3';
+
+import { StoreUnavailableError, type Storage } from './storage';
 import { describeEachStore, type TestDatabase } from './testStores';
 
 const appId = '6f1c2b9e-4d3a-4f5e-8a7b-1c2d3e4f5a6b';
@@ -363,6 +365,54 @@ describeEachStore((kind) => {
       for (const deadline = performance.now() + 10_000; health.status === 200 && performance.now() < deadline; ) health = await client('GET', '/health');
       expect(health.status).toBe(503);
       expect(health.json()).toEqual({ error: 'The store cannot be reached' });
+    });
+  });
+
+  describe('a full disk', () => {
+    /** The error each store gives when there is no room: SQLite's own, or PostgreSQL's disk_full as the store passes it on. */
+    const outOfSpace = (): Error => {
+      if (kind.name !== 'SQLite') return new StoreUnavailableError('PostgreSQL cannot be reached', Object.assign(new Error('could not extend file'), { code: '53100' }));
+      const db = new Database(':memory:');
+      db.pragma('max_page_count = 1');
+      try {
+        db.exec('CREATE TABLE t (x)');
+      } catch (error) {
+        return error as Error;
+      } finally {
+        db.close();
+      }
+      throw new Error('SQLite found room after all');
+    };
+
+    test('writes are answered 503 and /health 503 until a write succeeds again, without traffic', async () => {
+      let full = true;
+      const whileFull =
+        <A extends unknown[], R>(write: (...args: A) => Promise<R>) =>
+        async (...args: A): Promise<R> => {
+          if (full) throw outOfSpace();
+          return write(...args);
+        };
+      const client = await start({
+        store: { ...store, saveBatch: whileFull(store.saveBatch), saveEvents: whileFull(store.saveEvents), probeWrite: whileFull(store.probeWrite!) },
+      });
+      expect((await client('GET', '/health')).status).toBe(200);
+
+      const refused = await sync(client, { actions: [review()] });
+      expect([refused.status, refused.json()]).toEqual([503, { error: 'The store cannot take it just now; send it again later' }]);
+      const events = await client('POST', '/events', {
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ events: [{ kind: 'event', name: 'Service', timestamp: '2024-03-01T09:30:00.000Z' }] }),
+      });
+      expect(events.status).toBe(503);
+      const health = await client('GET', '/health');
+      expect([health.status, health.json()]).toEqual([503, { error: 'The store has no space left for writes' }]);
+
+      full = false;
+      let recovered = await client('GET', '/health');
+      for (const deadline = performance.now() + 10_000; recovered.status !== 200 && performance.now() < deadline; ) recovered = await client('GET', '/health');
+      expect(recovered.status).toBe(200);
+      expect((await sync(client, { actions: [review()] })).json()).toMatchObject({ stored: 1 });
+      expect(await store.countChanges()).toBe(1);
     });
   });
 

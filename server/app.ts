@@ -17,7 +17,8 @@
  *   and the events may come as JSON text in a text/plain body (a page's last
  *   reports, handed to `navigator.sendBeacon`).
  * - `GET /health`: 200 `{ status: "ok" }`, or 503 `{ error }` while the store
- *   cannot be reached (asked at most once a second); never rate limited, never cached.
+ *   cannot be reached or its last writes failed for lack of space (asked at
+ *   most once a second); never rate limited, never cached.
  *
  * Every error is JSON `{ error }`. The three POST routes are rate limited per
  * client address. Security headers go on every response, and HSTS on those to
@@ -38,8 +39,10 @@ import { readBody } from './bodyReader';
 import { defaultConnectionLimits, limitConnections, proxyTrust, type ConnectionLimits, type TrustProxy } from './connections';
 import { corsHook } from './cors';
 import { createHealthCheck } from './health';
+import { createThrottledLog } from './logThrottle';
 import { contentSecurityPolicy, securityHeaders, strictTransportSecurity } from './security';
 import type { Storage } from './storage';
+import { withWriteHealth } from './storageHealth';
 import { createSyncPreparer } from './syncPreparer';
 import { checkAppId, checkCrash, checkEvents, isRecord } from './validation';
 
@@ -142,7 +145,9 @@ function receivedEvents(body: unknown): unknown {
 }
 
 export function buildServer(options: ServerOptions): FastifyInstance {
-  const { store } = options;
+  // A write that fails for lack of space is a 503, and /health says so until writes work again.
+  const writeHealth = withWriteHealth(options.store);
+  const { store } = writeHealth;
   const limits = options.rateLimit ?? defaultRateLimit;
   const isTrusted = proxyTrust(options.trustProxy ?? false);
   const requestTimeout = options.requestTimeoutMs ?? defaultRequestTimeoutMs;
@@ -180,10 +185,14 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   });
   app.addHook('onRequest', corsHook(options.corsOrigins ?? []));
 
+  // A store that cannot be reached fails many requests at once: a few short lines say so, without stacks.
+  const logUnavailable = createThrottledLog((line) => app.log.warn(line));
   app.setErrorHandler<FastifyError>((error, request, reply) => {
     const status = error.statusCode !== undefined && error.statusCode >= 400 ? error.statusCode : 500;
-    if (status >= 500) request.log.error(error);
-    return reply.code(status).send({ error: status >= 500 ? 'Internal server error' : error.message });
+    if (status === 503) logUnavailable(`${request.method} ${request.url.split('?')[0]} answered 503: ${error.message}`);
+    else if (status >= 500) request.log.error(error);
+    const message = status === 503 ? 'The store cannot take it just now; send it again later' : status >= 500 ? 'Internal server error' : error.message;
+    return reply.code(status).send({ error: message });
   });
 
   const sendIndex = (request: FastifyRequest, reply: FastifyReply) => {
@@ -207,10 +216,11 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   app.register(async (api) => {
     const limited = { rateLimit: { max: limits.max, timeWindow: limits.timeWindowMs } };
 
-    const storeReachable = createHealthCheck(store);
-    api.get('/health', async (_request, reply) =>
-      (await storeReachable()) ? { status: 'ok' } : reply.code(503).send({ error: 'The store cannot be reached' }),
-    );
+    const healthProblem = createHealthCheck(store, writeHealth.failing);
+    api.get('/health', async (_request, reply) => {
+      const problem = await healthProblem();
+      return problem === undefined ? { status: 'ok' } : reply.code(503).send({ error: problem });
+    });
 
     api.register(async (syncRoute) => {
       // The body is read by the route, not here: a large one goes to the worker as bytes.

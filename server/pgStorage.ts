@@ -52,6 +52,7 @@ const schema = `
     timestamp TEXT NOT NULL,
     received_at TEXT NOT NULL
   );
+  CREATE TABLE IF NOT EXISTS write_probe (id INTEGER PRIMARY KEY, at TEXT NOT NULL);
   CREATE TABLE IF NOT EXISTS crashes (
     id BIGINT GENERATED ALWAYS AS IDENTITY PRIMARY KEY,
     app_id TEXT,
@@ -376,6 +377,9 @@ export async function openPgStorage(connectionString: string, options: PgOptions
       ).rows,
     ping: async () => {
       await query('SELECT 1');
+    },
+    probeWrite: async () => {
+      await query(`INSERT INTO write_probe (id, at) VALUES (1, $1) ON CONFLICT (id) DO UPDATE SET at = excluded.at`, [new Date().toISOString()]);
     },
     close: () => pool.end(),
   };

@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { createSerialQueue, forEachInSlices } from './slices';
+import { probeSqliteWrite } from './storageHealth';
 import {
   rejectedRecordKey,
   StoreUnavailableError,
@@ -254,6 +255,7 @@ export function openSqliteStorage(dataDir: string): Storage {
       }
       selectOne.get();
     },
+    probeWrite: () => inTransaction(() => probeSqliteWrite(db)),
     close: async () => {
       await writes.idle();
       db.close();
