@@ -137,6 +137,16 @@ describeEachStore((kind) => {
       expect(rejected[2]?.recordJson).toBe('7');
     });
 
+    test('of a huge rejected record only its start is kept, its full length noted', async () => {
+      const client = await start();
+      const huge = { ...review(), payload: { ...review().payload, comments: 'x'.repeat(3_000_000) } };
+      const answer = await sync(client, { actions: [huge] });
+      expect(answer.json()).toMatchObject({ stored: 0, rejected: [huge.actionId] });
+      const [kept] = await store.listRejected();
+      expect(kept?.recordJson).toBe(JSON.stringify(huge).slice(0, 16 * 1024));
+      expect(kept?.reason).toMatch(new RegExp(`kept: the first 16384 of its ${JSON.stringify(huge).length} characters\\)$`));
+    });
+
     test('an id sent twice in one request is stored once; a resend stores nothing again', async () => {
       const client = await start();
       const [first, second] = [review(), review()];
@@ -493,6 +503,43 @@ describeEachStore((kind) => {
         expect.objectContaining({ kind: 'screen_view', name: 'SafetyPlan', paramsJson: '{"screen_name":"SafetyPlan"}' }),
         expect.objectContaining({ kind: 'event', name: 'Service' }),
       ]);
+    });
+
+    test.each([
+      ['a page on another site', { origin: 'https://elsewhere.example' }],
+      ['a sibling site of ours', { origin: 'http://127.0.0.2', 'sec-fetch-site': 'same-site' }],
+      ['a browser that says cross-site', { 'sec-fetch-site': 'cross-site' }],
+      ['a sandboxed page', { origin: 'null' }],
+    ])('%s cannot post events or crashes, not even as a simple text/plain request: 403, nothing stored', async (_from, headers) => {
+      const client = await start({ corsOrigins: ['https://app.kinwise.example'] });
+      const events = { events: [{ kind: 'event', name: 'Service', params: { optIn: true }, timestamp }] };
+      const crash = { message: 'boom', timestamp };
+      for (const [url, body] of [['/events', events], ['/crashes', crash]] as const) {
+        const answer = await client('POST', url, { headers: { 'content-type': 'text/plain', ...headers }, body: JSON.stringify(body) });
+        expect(answer.status).toBe(403);
+      }
+      expect(await store.listEvents()).toEqual([]);
+      expect(await store.listCrashes()).toEqual([]);
+    });
+
+    test('the app’s own requests are taken: its own origin, an allowed one, and the phone app, which names none', async () => {
+      const client = await start({ corsOrigins: ['https://app.kinwise.example'] });
+      const own = `http://127.0.0.1:${client.port}`;
+      for (const headers of [{ origin: own, 'sec-fetch-site': 'same-origin' }, { origin: 'https://app.kinwise.example' }, {}]) {
+        expect((await post(client, '/events', { events: [{ kind: 'screen_view', name: 'Home', timestamp }] }, headers)).status).toBe(204);
+      }
+      expect(await store.listEvents()).toHaveLength(3);
+    });
+
+    test('an event whose parameters are larger than any the app sends is refused whole', async () => {
+      const client = await start();
+      const events = [
+        { kind: 'screen_view', name: 'Home', timestamp },
+        { kind: 'event', name: 'Service', params: { optIn: true, serviceName: 'x'.repeat(900_000) }, timestamp },
+      ];
+      const answer = await post(client, '/events', { events });
+      expect([answer.status, answer.json()]).toEqual([400, { error: expect.stringMatching(/^events\[1\]: params must be an object of at most 1000 characters/) }]);
+      expect(await store.listEvents()).toEqual([]);
     });
 
     test('stores a crash report', async () => {

@@ -15,7 +15,9 @@
  *   `POST /crashes` `{ message, stack?, platform?, timestamp }`: 204, or 400 `{ error }`.
  *   A screen view may name its screen in `params.screen_name` instead of `name`,
  *   and the events may come as JSON text in a text/plain body (a page's last
- *   reports, handed to `navigator.sendBeacon`).
+ *   reports, handed to `navigator.sendBeacon`). Since any page can send such a
+ *   request, one from another site (its `Origin` not ours nor allowed, or
+ *   `Sec-Fetch-Site: cross-site`) is a 403 and nothing is stored.
  * - `GET /health`: 200 `{ status: "ok" }`, or 503 `{ error }` while the store
  *   cannot be reached or its last writes failed for lack of space (asked at
  *   most once a second); never rate limited, never cached.
@@ -37,7 +39,7 @@ import type { Readable } from 'node:stream';
 
 import { readBody } from './bodyReader';
 import { defaultConnectionLimits, limitConnections, proxyTrust, type ConnectionLimits, type TrustProxy } from './connections';
-import { corsHook } from './cors';
+import { corsHook, ownOriginsOnly } from './cors';
 import { createHealthCheck } from './health';
 import { createThrottledLog } from './logThrottle';
 import { contentSecurityPolicy, securityHeaders, strictTransportSecurity } from './security';
@@ -242,7 +244,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       });
     });
 
-    const report = { config: limited, bodyLimit: Math.min(bodyLimit, reportBodyLimit) };
+    // Before the body is parsed: another site's request is refused unread.
+    const report = { config: limited, bodyLimit: Math.min(bodyLimit, reportBodyLimit), onRequest: ownOriginsOnly(options.corsOrigins ?? []) };
 
     api.post('/events', report, async (request, reply) => {
       const appId = checkAppId(request.headers['x-app-id'], false);
