@@ -461,6 +461,15 @@ describeEachStore((kind) => {
       expect(statuses.filter((status) => status === 429)).toHaveLength(7);
     });
 
+    test('one client is counted once however its address is written', async () => {
+      const client = await start({ rateLimit: { max: 3, timeWindowMs: 60_000 }, trustProxy: 1 });
+      const statuses: number[] = [];
+      for (const spelling of ['203.0.113.7', '::ffff:203.0.113.7', '::FFFF:cb00:7107', '0:0:0:0:0:ffff:203.0.113.7']) {
+        statuses.push((await sync(client, { actions: [] }, { 'x-app-id': appId, 'x-forwarded-for': spelling })).status);
+      }
+      expect(statuses).toEqual([200, 200, 200, 429]);
+    });
+
     test('without a trusted proxy, X-Forwarded-For is not believed at all', async () => {
       const client = await start({ rateLimit: { max: 2, timeWindowMs: 60_000 } });
       const statuses: number[] = [];
@@ -525,7 +534,8 @@ describeEachStore((kind) => {
     test('the app’s own requests are taken: its own origin, an allowed one, and the phone app, which names none', async () => {
       const client = await start({ corsOrigins: ['https://app.kinwise.example'] });
       const own = `http://127.0.0.1:${client.port}`;
-      for (const headers of [{ origin: own, 'sec-fetch-site': 'same-origin' }, { origin: 'https://app.kinwise.example' }, {}]) {
+      const senders: Record<string, string>[] = [{ origin: own, 'sec-fetch-site': 'same-origin' }, { origin: 'https://app.kinwise.example' }, {}];
+      for (const headers of senders) {
         expect((await post(client, '/events', { events: [{ kind: 'screen_view', name: 'Home', timestamp }] }, headers)).status).toBe(204);
       }
       expect(await store.listEvents()).toHaveLength(3);

@@ -38,7 +38,7 @@ import path from 'node:path';
 import type { Readable } from 'node:stream';
 
 import { readBody } from './bodyReader';
-import { defaultConnectionLimits, limitConnections, proxyTrust, type ConnectionLimits, type TrustProxy } from './connections';
+import { canonicalAddress, defaultConnectionLimits, limitConnections, proxyTrust, type ConnectionLimits, type TrustProxy } from './connections';
 import { corsHook, ownOriginsOnly } from './cors';
 import { createHealthCheck } from './health';
 import { createThrottledLog } from './logThrottle';
@@ -212,7 +212,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     return reply.code(404).send({ error: 'Not found' });
   });
 
-  app.register(rateLimit, { global: false });
+  // Counted by the client's address in one spelling: "::ffff:1.2.3.4" is "1.2.3.4".
+  app.register(rateLimit, { global: false, keyGenerator: (request) => canonicalAddress(request.ip) });
 
   // Registered after the rate limiter so that its route hook sees these routes.
   app.register(async (api) => {
