@@ -337,6 +337,24 @@ describeEachStore((kind) => {
       expect((await client('GET', '/health')).status).toBe(200);
     });
 
+    test('a request worked on for longer than the idle time-out is answered, not cut off', async () => {
+      const requestTimeoutMs = 1000;
+      let release: () => void = () => {};
+      const working = new Promise<void>((resolve) => (release = resolve));
+      const slow: Storage = {
+        ...store,
+        saveBatch: async (...args) => {
+          // Held well past the idle time-out, as a big batch on a busy machine may be.
+          setTimeout(release, requestTimeoutMs * 3);
+          await working;
+          return store.saveBatch(...args);
+        },
+      };
+      const client = await start({ store: slow, requestTimeoutMs });
+      const answer = await sync(client, { actions: [review()] });
+      expect(answer.json()).toMatchObject({ stored: 1 });
+    });
+
     test('a client over its connection cap is turned away, and others are not', async () => {
       const client = await start({ connectionLimits: { max: 100, maxPerClient: 3 } });
       const held = await Promise.all(Array.from({ length: 3 }, () => holdBody(client.port)));

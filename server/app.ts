@@ -38,7 +38,7 @@ import path from 'node:path';
 import type { Readable } from 'node:stream';
 
 import { readBody } from './bodyReader';
-import { canonicalAddress, defaultConnectionLimits, limitConnections, proxyTrust, type ConnectionLimits, type TrustProxy } from './connections';
+import { canonicalAddress, defaultConnectionLimits, holdIdleTimeoutWhileAnswering, limitConnections, proxyTrust, type ConnectionLimits, type TrustProxy } from './connections';
 import { corsHook, ownOriginsOnly } from './cors';
 import { createHealthCheck } from './health';
 import { createThrottledLog } from './logThrottle';
@@ -186,6 +186,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     if (request.protocol === 'https') reply.header('strict-transport-security', strictTransportSecurity);
   });
   app.addHook('onRequest', corsHook(options.corsOrigins ?? []));
+  // A big body may take longer to store than the idle time-out; the request time-out still bounds its arrival.
+  app.addHook('onRequest', async (request, reply) => holdIdleTimeoutWhileAnswering(request.raw.socket, reply.raw));
 
   // A store that cannot be reached fails many requests at once: a few short lines say so, without stacks.
   const logUnavailable = createThrottledLog((line) => app.log.warn(line));

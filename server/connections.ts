@@ -1,3 +1,4 @@
+import type { ServerResponse } from 'node:http';
 import { BlockList, isIP, type Server, type Socket } from 'node:net';
 
 /** Who stands in front of the server: nobody, a number of proxy hops, or the proxies' addresses and ranges. */
@@ -85,4 +86,22 @@ export function limitConnections(server: Server, limits: ConnectionLimits, isTru
       else open.delete(address);
     });
   });
+}
+
+/**
+ * The idle time-out of a connection counts only while nothing is received or
+ * worked on: Node's request time-out still bounds how long the request may
+ * take to arrive, but once it is here, the answer is not cut off by the idle
+ * timer however long the work takes. The timer comes back when the answer is
+ * sent (unless Node has set its keep-alive time-out by then).
+ */
+export function holdIdleTimeoutWhileAnswering(socket: Socket, response: ServerResponse): void {
+  const idleMs = socket.timeout ?? 0;
+  if (idleMs === 0) return;
+  socket.setTimeout(0);
+  const restore = () => {
+    if (!socket.destroyed && (socket.timeout ?? 0) === 0) socket.setTimeout(idleMs);
+  };
+  response.once('finish', restore);
+  response.once('close', restore);
 }
