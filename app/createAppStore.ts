@@ -1,4 +1,3 @@
-import { alerts } from '../platform/alerts';
 import { secureStore, type SecureStorageAdapter } from '../platform/secureStore';
 import { apiBase } from '../platform/apiBase';
 import { activitiesReducer, type ActivitiesState } from '../screens/activities/slice';
@@ -39,18 +38,17 @@ const sliceRestores: SliceRestores = {
   settings: { shape: settingsShape, mend: withUsableAppId },
 };
 
-/** Said once, the first time a save fails: the app goes on, but the user should know. */
-export const SAVE_FAILED_TITLE = 'Changes not saved';
-export const SAVE_FAILED_MESSAGE =
-  "Kinwise can't save your changes on this device just now, so what you add or change may be lost when you close it. It will keep trying each time you make a change.";
-
-const tellSaveFailed = () => alerts.show(SAVE_FAILED_TITLE, SAVE_FAILED_MESSAGE, [{ text: 'OK' }]);
-
 /**
  * Creates the one store with its pipeline, starts the restore and the start-up
  * watcher. Tests and measurements may hand in another storage.
  */
-export function createAppStore(options: { storage?: SecureStorageAdapter } = {}): { store: AppStore; persistor: Persistor } {
+export function createAppStore(
+  options: {
+    storage?: SecureStorageAdapter;
+    /** Called once, at the first save that fails: the root tells the user. */
+    onFirstFailedSave?: () => void;
+  } = {},
+): { store: AppStore; persistor: Persistor } {
   const rootReducer = combineReducers<RootState>({
     activities: activitiesReducer,
     pendingchanges: pendingChangesReducer,
@@ -69,7 +67,7 @@ export function createAppStore(options: { storage?: SecureStorageAdapter } = {})
     createWatcherStage([watchForPerformLoadingChecks]),
     routineStage,
   ]);
-  const persistor = createPersistor(store, options.storage ?? secureStore, PERSIST_KEY, sliceRestores, tellSaveFailed);
+  const persistor = createPersistor(store, options.storage ?? secureStore, PERSIST_KEY, sliceRestores, options.onFirstFailedSave);
   void persistor.restore();
   return { store, persistor };
 }

@@ -1,7 +1,8 @@
 import { catalogue, earlierDescriptions } from '../content/activities';
 import { initialActivitiesState } from '../screens/activities/slice';
 import { alerts } from '../platform/alerts';
-import { createAppStore, SAVE_FAILED_MESSAGE, SAVE_FAILED_TITLE } from './createAppStore';
+import { createAppStore } from './createAppStore';
+import { SAVE_FAILED_MESSAGE, SAVE_FAILED_TITLE, tellSaveFailed } from './saveFailedNotice';
 import { PERSIST_KEY } from './persistence';
 import { toggleFirstTimeUse } from './settings/slice';
 import { createFakeStorage } from './testing/fakeStorage';
@@ -210,7 +211,7 @@ describe('writing', () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     const shown = jest.spyOn(alerts, 'show').mockImplementation(() => {});
     const storage = createFakeStorage();
-    const { store, persistor } = createAppStore({ storage: storage.adapter });
+    const { store, persistor } = createAppStore({ storage: storage.adapter, onFirstFailedSave: tellSaveFailed });
     await persistor.restore();
     store.dispatch(toggleFirstTimeUse());
     await persistor.flush();

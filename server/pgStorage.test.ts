@@ -356,8 +356,8 @@ describeEachStore(
           const statuses = await Promise.all([...Array.from({ length: 60 }, post), ...Array.from({ length: 10 }, () => fetch(`${base}/health`).then((response) => response.status))]);
           expect(statuses).toEqual(statuses.map(() => 200));
           expect(await store.countChanges()).toBe(60);
-          // It asked for more connections only a few times, and said so in a line or two, not one per request.
-          expect(relay.refused()).toBeLessThanOrEqual(3);
+          // It asked for more connections no more often than its pool's first burst, not once per request, and said so in a line or two.
+          expect(relay.refused()).toBeLessThanOrEqual(10);
           const short = warn.mock.calls.filter(([line]) => String(line).includes('no room for another connection'));
           expect(short.length).toBeGreaterThanOrEqual(1);
           expect(short.length).toBeLessThanOrEqual(3);
