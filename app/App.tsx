@@ -13,6 +13,7 @@ import { AppLook } from './AppLook';
 import { RootNavigator } from './RootNavigator';
 import { handOverBootIndicator } from './bootIndicator';
 import { createAppStore } from './createAppStore';
+import { tellSaveFailed } from './saveFailedNotice';
 import { linking } from './linking';
 import { createDeepLinkHandler } from './navigation/deepLinks';
 import { closeScreensBelowHome } from './navigation/firstUse';
@@ -22,7 +23,7 @@ import { preloadSections } from './sections';
 import { StoreProvider } from './store/react';
 import { tabLock } from './tabLock';
 
-const { store, persistor } = createAppStore();
+const { store, persistor } = createAppStore({ onFirstFailedSave: tellSaveFailed });
 const lockDecision = tabLock.acquire().then((held) => {
   if (!held) persistor.stop();
   return held;

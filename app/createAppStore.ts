@@ -42,7 +42,13 @@ const sliceRestores: SliceRestores = {
  * Creates the one store with its pipeline, starts the restore and the start-up
  * watcher. Tests and measurements may hand in another storage.
  */
-export function createAppStore(options: { storage?: SecureStorageAdapter } = {}): { store: AppStore; persistor: Persistor } {
+export function createAppStore(
+  options: {
+    storage?: SecureStorageAdapter;
+    /** Called once, at the first save that fails: the root tells the user. */
+    onFirstFailedSave?: () => void;
+  } = {},
+): { store: AppStore; persistor: Persistor } {
   const rootReducer = combineReducers<RootState>({
     activities: activitiesReducer,
     pendingchanges: pendingChangesReducer,
@@ -61,7 +67,7 @@ export function createAppStore(options: { storage?: SecureStorageAdapter } = {})
     createWatcherStage([watchForPerformLoadingChecks]),
     routineStage,
   ]);
-  const persistor = createPersistor(store, options.storage ?? secureStore, PERSIST_KEY, sliceRestores);
+  const persistor = createPersistor(store, options.storage ?? secureStore, PERSIST_KEY, sliceRestores, options.onFirstFailedSave);
   void persistor.restore();
   return { store, persistor };
 }

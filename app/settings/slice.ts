@@ -1,5 +1,6 @@
 import { uuidv4 } from '../../platform/uuid';
 import { createReducer } from '../store/createReducer';
+import { clipText, TEXT_MAX_LENGTH } from '../sync/limits';
 import type { PlainAction } from '../store/types';
 
 export interface SettingsState {
@@ -92,17 +93,19 @@ export const completedOptionalQuestions = (): PlainAction => ({ type: COMPLETED_
 export const setOptionalQuestions = (
   answers: OptionalAnswers & { serviceId?: string | null },
 ): PlainAction<OptionalQuestionsPayload> => {
+  // Clipped to what the server takes: a longer text would get the whole record set aside.
+  const clip = (value: string | null) => clipText(value, TEXT_MAX_LENGTH);
   const payload: OptionalQuestionsPayload = {
-    county: answers.county,
-    borough: answers.borough,
-    yearBorn: answers.yearBorn,
-    gender: answers.gender,
-    selfIdentification: answers.selfIdentification,
-    ethnicity: answers.ethnicity,
-    otherEthnicity: answers.otherEthnicity,
+    county: clip(answers.county),
+    borough: clip(answers.borough),
+    yearBorn: clip(answers.yearBorn),
+    gender: clip(answers.gender),
+    selfIdentification: clip(answers.selfIdentification),
+    ethnicity: clip(answers.ethnicity),
+    otherEthnicity: clip(answers.otherEthnicity),
     receivingCare: answers.receivingCare,
   };
-  if ('serviceId' in answers && answers.serviceId !== undefined) payload.serviceId = answers.serviceId;
+  if ('serviceId' in answers && answers.serviceId !== undefined) payload.serviceId = clip(answers.serviceId);
   return { type: SET_OPTIONAL_QUESTIONS, payload, queue: USER_QUESTIONS_SAVE };
 };
 
