@@ -86,3 +86,8 @@ export function useScreenFocus(title: string) {
 
   return heading;
 }
+
+/** Moves the focus to a heading at once: for views drawn outside the stacks, such as the lock. */
+export function focusHeading(heading: NativeText | null): void {
+  (heading as unknown as HTMLElement | null)?.focus?.();
+}

@@ -1,0 +1,55 @@
+import type { Ref } from 'react';
+import { TextInput, type TextStyle } from 'react-native';
+import { FONT_FAMILY, scaledFontSize, sizes, spacing, themed, useColors } from '../../ui';
+
+export interface PinFieldProps {
+  label: string;
+  value: string;
+  onChange: (pin: string) => void;
+  onSubmit: () => void;
+  ref?: Ref<TextInput>;
+  autoFocus?: boolean;
+}
+
+/**
+ * A PIN of up to eight digits, typed on the number pad and shown as dots. Nothing
+ * but digits is kept, and the system is asked not to remember or offer it.
+ */
+export function PinField({ label, value, onChange, onSubmit, ref, autoFocus }: PinFieldProps) {
+  const colors = useColors();
+  return (
+    <TextInput
+      ref={ref}
+      value={value}
+      onChangeText={(text) => onChange(text.replace(/[^0-9]/g, '').slice(0, 8))}
+      onSubmitEditing={onSubmit}
+      accessibilityLabel={label}
+      secureTextEntry
+      keyboardType="number-pad"
+      inputMode="numeric"
+      maxLength={8}
+      autoComplete="off"
+      autoCorrect={false}
+      importantForAutofill="no"
+      textContentType="none"
+      autoFocus={autoFocus}
+      returnKeyType="done"
+      style={$field(colors)}
+    />
+  );
+}
+
+const $field = themed((colors): TextStyle => ({
+  fontFamily: FONT_FAMILY,
+  fontSize: scaledFontSize(sizes.title),
+  letterSpacing: 8,
+  textAlign: 'center',
+  color: colors.body,
+  borderWidth: 1,
+  borderColor: colors.line,
+  borderRadius: spacing.xs,
+  backgroundColor: colors.white,
+  minHeight: sizes.touchTarget + spacing.s,
+  paddingHorizontal: spacing.s,
+  marginBottom: spacing.s,
+}));
