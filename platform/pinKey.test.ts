@@ -4,7 +4,7 @@ import { pinKey } from './pinKey';
 const SALT = Uint8Array.from({ length: 16 }, (_, index) => index * 7);
 
 test.each([1, 2, 1_000])('derives PBKDF2-HMAC-SHA-256 as Node does, at %i iterations', async (iterations) => {
-  const derived = await pinKey.derive('2468', SALT, iterations);
+  const derived = await pinKey.derive('2468', SALT, iterations, 32);
   expect(Buffer.from(derived).toString('hex')).toBe(pbkdf2Sync('2468', SALT, iterations, 32, 'sha256').toString('hex'));
 });
 

@@ -4,12 +4,10 @@ import { getRandomBytes } from 'expo-crypto';
 
 /** PBKDF2-HMAC-SHA-256 of a PIN, and the random bytes of its salt. */
 export interface PinKeyDerivation {
-  derive(pin: string, salt: Uint8Array, iterations: number): Promise<Uint8Array>;
+  /** `length` bytes of key. */
+  derive(pin: string, salt: Uint8Array, iterations: number, length: number): Promise<Uint8Array>;
   randomBytes(count: number): Uint8Array;
 }
-
-/** 32 bytes: one SHA-256 block of output, all PBKDF2 can give without a second pass. */
-export const PIN_KEY_BYTES = 32;
 
 /**
  * Hermes has no Web Crypto, and expo-crypto digests but has no PBKDF2, so a
@@ -17,6 +15,6 @@ export const PIN_KEY_BYTES = 32;
  * derivation of a fifth of a second or more never freezes a frame for long.
  */
 export const pinKey = {
-  derive: (pin, salt, iterations) => pbkdf2Async(sha256, pin, salt, { c: iterations, dkLen: PIN_KEY_BYTES }),
+  derive: (pin, salt, iterations, length) => pbkdf2Async(sha256, pin, salt, { c: iterations, dkLen: length }),
   randomBytes: (count) => getRandomBytes(count),
 } satisfies PinKeyDerivation;

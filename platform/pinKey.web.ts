@@ -1,15 +1,15 @@
-import { PIN_KEY_BYTES, type PinKeyDerivation } from './pinKey';
+import type { PinKeyDerivation } from './pinKey';
 
-export { PIN_KEY_BYTES, type PinKeyDerivation };
+export type { PinKeyDerivation };
 
 /** The browser's own PBKDF2, off the page's thread. */
 export const pinKey = {
-  async derive(pin, salt, iterations) {
+  async derive(pin, salt, iterations, length) {
     const material = await crypto.subtle.importKey('raw', new TextEncoder().encode(pin), 'PBKDF2', false, ['deriveBits']);
     const bits = await crypto.subtle.deriveBits(
       { name: 'PBKDF2', hash: 'SHA-256', salt: new Uint8Array(salt), iterations },
       material,
-      PIN_KEY_BYTES * 8,
+      length * 8,
     );
     return new Uint8Array(bits);
   },

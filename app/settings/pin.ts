@@ -15,6 +15,9 @@ const MOST_ITERATIONS = 5_000_000;
 
 const SALT_BYTES = 16;
 
+/** One SHA-256 output: all that PBKDF2 gives without a second pass. */
+const KEY_BYTES = 32;
+
 const toHex = (bytes: Uint8Array) => Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
 
 const fromHex = (hex: string) => Uint8Array.from(hex.match(/../g) ?? [], (pair) => parseInt(pair, 16));
@@ -45,13 +48,13 @@ export async function createPinHash(pin: string, options: PinHashOptions = {}): 
   const salt = derivation.randomBytes(SALT_BYTES);
   let iterations = options.iterations ?? LEAST_ITERATIONS;
   const started = now();
-  let hash = await derivation.derive(pin, salt, iterations);
+  let hash = await derivation.derive(pin, salt, iterations, KEY_BYTES);
   if (options.iterations === undefined) {
     const taken = Math.max(now() - started, 1);
     const timed = Math.min(Math.floor((LEAST_ITERATIONS * TARGET_DERIVE_MS) / taken / 10_000) * 10_000, MOST_ITERATIONS);
     if (timed > iterations) {
       iterations = timed;
-      hash = await derivation.derive(pin, salt, iterations);
+      hash = await derivation.derive(pin, salt, iterations, KEY_BYTES);
     }
   }
   return { hash: toHex(hash), salt: toHex(salt), iterations };
@@ -60,6 +63,6 @@ export async function createPinHash(pin: string, options: PinHashOptions = {}): 
 /** Whether `pin` is the one `stored` was made from. */
 export async function pinMatches(pin: string, stored: PinHash, derivation: PinKeyDerivation = pinKey): Promise<boolean> {
   if (!PIN_PATTERN.test(pin)) return false;
-  const hash = await derivation.derive(pin, fromHex(stored.salt), stored.iterations);
+  const hash = await derivation.derive(pin, fromHex(stored.salt), stored.iterations, KEY_BYTES);
   return sameBytes(hash, fromHex(stored.hash));
 }

@@ -72,7 +72,7 @@ function PinEntry({ onUnlock, onOpen }: { onUnlock: () => void; onOpen: (view: L
     <LockFrame title="Kinwise is locked">
       <HelpNow onEmergencyPage={() => onOpen('emergency')} />
       <PageTitle>Enter your PIN</PageTitle>
-      <PinField label="PIN" value={pin} onChange={type} onSubmit={() => void submit()} />
+      <PinField label="PIN" placeholder="Your PIN" value={pin} onChange={type} onSubmit={() => void submit()} />
       <View style={$message} aria-live="polite">
         {message !== undefined && <Text style={$messageText(colors)}>{message}</Text>}
       </View>

@@ -4,6 +4,8 @@ import { FONT_FAMILY, scaledFontSize, sizes, spacing, themed, useColors } from '
 
 export interface PinFieldProps {
   label: string;
+  /** The hint in the empty field. */
+  placeholder: string;
   value: string;
   onChange: (pin: string) => void;
   onSubmit: () => void;
@@ -15,7 +17,7 @@ export interface PinFieldProps {
  * A PIN of up to eight digits, typed on the number pad and shown as dots. Nothing
  * but digits is kept, and the system is asked not to remember or offer it.
  */
-export function PinField({ label, value, onChange, onSubmit, ref, autoFocus }: PinFieldProps) {
+export function PinField({ label, placeholder, value, onChange, onSubmit, ref, autoFocus }: PinFieldProps) {
   const colors = useColors();
   return (
     <TextInput
@@ -24,6 +26,8 @@ export function PinField({ label, value, onChange, onSubmit, ref, autoFocus }: P
       onChangeText={(text) => onChange(text.replace(/[^0-9]/g, '').slice(0, 8))}
       onSubmitEditing={onSubmit}
       accessibilityLabel={label}
+      placeholder={placeholder}
+      placeholderTextColor={colors.line}
       secureTextEntry
       keyboardType="number-pad"
       inputMode="numeric"
@@ -34,10 +38,13 @@ export function PinField({ label, value, onChange, onSubmit, ref, autoFocus }: P
       textContentType="none"
       autoFocus={autoFocus}
       returnKeyType="done"
-      style={$field(colors)}
+      style={[$field(colors), value === '' && $empty]}
     />
   );
 }
+
+// The hint is read as words; only the dots are spaced apart.
+const $empty: TextStyle = { letterSpacing: 0 };
 
 const $field = themed((colors): TextStyle => ({
   fontFamily: FONT_FAMILY,

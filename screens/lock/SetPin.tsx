@@ -71,7 +71,7 @@ export function SetPin() {
           </Paragraph>
         </>
       )}
-      <PinField key={step.kind} label={first ? 'New PIN' : 'New PIN again'} value={pin} onChange={setPin} onSubmit={() => void next()} autoFocus />
+      <PinField key={step.kind} label={first ? 'New PIN' : 'New PIN again'} placeholder="4 to 8 digits" value={pin} onChange={setPin} onSubmit={() => void next()} autoFocus />
       <View style={$message}>{note !== undefined && <Text style={$messageText(colors)}>{note}</Text>}</View>
     </Screen>
   );

@@ -53,7 +53,7 @@ export function TurnLockOff() {
     >
       <PageTitle>Turn the lock off</PageTitle>
       <Paragraph>Enter your PIN to turn the lock off. Kinwise will then open without a PIN.</Paragraph>
-      <PinField label="PIN" value={pin} onChange={type} onSubmit={() => void submit()} autoFocus />
+      <PinField label="PIN" placeholder="Your PIN" value={pin} onChange={type} onSubmit={() => void submit()} autoFocus />
       <View style={$message}>{message !== undefined && <Text style={$messageText(colors)}>{message}</Text>}</View>
     </Screen>
   );
