@@ -49,4 +49,4 @@ const $call = themed((colors): TextStyle => ({ color: colors.darkBlue, fontSize:
 
 const $who = themed((colors): TextStyle => ({ color: colors.body, fontSize: sizes.note }));
 
-const $link = themed((colors): TextStyle => ({ color: colors.pink, fontSize: sizes.text, textDecorationLine: 'underline' }));
+const $link = themed((colors): TextStyle => ({ color: colors.darkBlue, fontSize: sizes.text, textDecorationLine: 'underline' }));

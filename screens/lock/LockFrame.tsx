@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { BackHandler, ScrollView, type Text as NativeText, type ViewStyle } from 'react-native';
+import { BackHandler, ScrollView, View, type Text as NativeText, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { BACK_ICON, CommonHeader, focusHeading, HeaderButton, HeaderSpacer, SCREEN_HEADING_PROPS, spacing, Text, themed, useColors, VISUALLY_HIDDEN } from '../../ui';
 
@@ -37,10 +37,12 @@ export function LockFrame({ title, onBack, children }: LockFrameProps) {
         left={onBack === undefined ? <HeaderSpacer /> : <HeaderButton icon={BACK_ICON} label="Back" onPress={onBack} />}
       />
       <ScrollView contentContainerStyle={$content} keyboardShouldPersistTaps="handled">
-        <Text ref={heading} level={1} style={VISUALLY_HIDDEN} {...SCREEN_HEADING_PROPS}>
-          {title}
-        </Text>
-        {children}
+        <View style={$column}>
+          <Text ref={heading} level={1} style={VISUALLY_HIDDEN} {...SCREEN_HEADING_PROPS}>
+            {title}
+          </Text>
+          {children}
+        </View>
       </ScrollView>
     </SafeAreaView>
   );
@@ -49,3 +51,6 @@ export function LockFrame({ title, onBack, children }: LockFrameProps) {
 const $page = themed((colors): ViewStyle => ({ flex: 1, backgroundColor: colors.page }));
 
 const $content: ViewStyle = { padding: spacing.l, flexGrow: 1 };
+
+/** On a wide screen the lock keeps a phone's measure, centred, so that it reads as one card. */
+const $column: ViewStyle = { width: '100%', maxWidth: 560, alignSelf: 'center' };
