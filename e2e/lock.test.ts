@@ -33,10 +33,18 @@ async function touch(page: Page, control: Locator) {
 }
 
 const touchText = (page: Page, text: string) => touch(page, visible(page.getByText(text, { exact: true })));
-const touchRole = (page: Page, role: 'button' | 'link' | 'switch', name: string) => touch(page, visible(page.getByRole(role, { name, exact: true })));
+const touchRole = (page: Page, role: 'button' | 'link' | 'switch' | 'radio', name: string) => touch(page, visible(page.getByRole(role, { name, exact: true })));
 
 async function typePin(page: Page, placeholder: string, pin: string) {
   await visible(page.getByPlaceholder(placeholder)).fill(pin);
+}
+
+/** What the browser tells a page that is hidden (another tab, another app, the screen off), and shown again. */
+async function setPageHidden(page: Page, hidden: boolean) {
+  await page.evaluate((isHidden) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (isHidden ? 'hidden' : 'visible') });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
 }
 
 async function openSettings(page: Page) {
@@ -100,6 +108,26 @@ describe('the lock', () => {
     await touchText(page, 'Unlock');
     await waitForText(page, HOME_TEXT);
     await savedStateWhen<{ settings: { lock: { wrongPins: number } } }>(page, (state) => state.settings.lock.wrongPins === 0, 'the count cleared');
+  });
+
+  test('the page is covered while hidden, and with "At once" a return asks for the PIN, then goes on where the user was', async () => {
+    const { page } = await lockedPhone();
+    await typePin(page, 'Your PIN', PIN);
+    await touchText(page, 'Unlock');
+    await waitForText(page, HOME_TEXT);
+    await openSettings(page);
+    await touch(page, visible(page.getByRole('radio', { name: 'At once', exact: true })));
+    await savedStateWhen<{ settings: { lock: { lockAfterMs: number } } }>(page, (state) => state.settings.lock.lockAfterMs === 0, 'at once');
+
+    await setPageHidden(page, true);
+    await page.getByTestId('privacy-cover').waitFor({ state: 'visible' });
+    await setPageHidden(page, false);
+    await waitForText(page, LOCK_TEXT);
+    assert.equal(await page.getByTestId('privacy-cover').count(), 0);
+    assert.equal(await visible(page.getByText('Change Your Optional Questions', { exact: true })).count(), 0, 'the app is hidden under the lock');
+    await typePin(page, 'Your PIN', PIN);
+    await touchText(page, 'Unlock');
+    await waitForText(page, 'Change Your Optional Questions');
   });
 
   test('turning the lock off asks for the PIN', async () => {
