@@ -68,6 +68,12 @@ async function enterPin(pin: string) {
 const HIDDEN_TOO = { includeHiddenElements: true };
 const cover = () => screen.getByTestId('privacy-cover', HIDDEN_TOO);
 
+/** The lock shows, and nothing of the app under it. */
+function expectLocked() {
+  expect(screen.getByText(LOCK_TEXT)).toBeTruthy();
+  expect(screen.queryByText(APP_TEXT)).toBeNull();
+}
+
 const goTo = (state: AppStateStatus) => act(async () => appState(state));
 
 test('with face or fingerprint chosen, the lock asks the device through expo-local-authentication, and its yes opens the app', async () => {
@@ -82,8 +88,7 @@ test('when the device says no, the lock stays, and the PIN still opens it', asyn
   jest.mocked(authenticateAsync).mockResolvedValue({ success: false, error: 'user_cancel' });
   await start({ deviceUnlock: true });
   await act(async () => {});
-  expect(screen.getByText(LOCK_TEXT)).toBeTruthy();
-  expect(screen.queryByText(APP_TEXT)).toBeNull();
+  expectLocked();
   await enterPin(PIN);
   expect(screen.getByText(APP_TEXT)).toBeTruthy();
 });
@@ -118,8 +123,7 @@ test('the privacy cover follows the app state, and only a return after more than
   now += 61_000;
   await goTo('active');
   expect(screen.queryByTestId('privacy-cover', HIDDEN_TOO)).toBeNull();
-  expect(screen.getByText(LOCK_TEXT)).toBeTruthy();
-  expect(screen.queryByText(APP_TEXT)).toBeNull();
+  expectLocked();
   await enterPin(PIN);
   expect(screen.getByText(APP_TEXT)).toBeTruthy();
 });

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { View, type TextStyle, type ViewStyle } from 'react-native';
 import { LOCK_AFTER_CHOICES, setDeviceUnlock, setLockAfter, type LockAfterMs } from '../../app/settings/slice';
 import { useAppDispatch, useAppSelector } from '../../app/store/react';
@@ -6,6 +5,7 @@ import { deviceUnlock } from '../../platform/deviceUnlock';
 import { listRow, sizes, spacing, Text, themed, useAppNavigation, useColors } from '../../ui';
 import { RadioButtons, type RadioOption } from '../activities/RadioButtons';
 import { SwitchRow } from '../settings/SwitchRow';
+import { useDeviceUnlockReady } from './useDeviceUnlock';
 
 const LOCK_AFTER_LABELS: Record<LockAfterMs, string> = { 0: 'At once', 60_000: 'After 1 minute', 300_000: 'After 5 minutes' };
 
@@ -21,15 +21,7 @@ export function LockRows() {
   const dispatch = useAppDispatch();
   const { navigate } = useAppNavigation();
   const lock = useAppSelector((state) => state.settings.lock ?? null);
-  const [deviceCanUnlock, setDeviceCanUnlock] = useState(false);
-
-  useEffect(() => {
-    let live = true;
-    void deviceUnlock.isAvailable().then((available) => live && setDeviceCanUnlock(available));
-    return () => {
-      live = false;
-    };
-  }, []);
+  const deviceCanUnlock = useDeviceUnlockReady(lock !== null);
 
   const toggleDeviceUnlock = async () => {
     if (lock?.deviceUnlock) return dispatch(setDeviceUnlock(false));

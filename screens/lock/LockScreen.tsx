@@ -1,14 +1,15 @@
-import { useCallback, useEffect, useState } from 'react';
-import { View, type TextStyle, type ViewStyle } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { TextStyle, ViewStyle } from 'react-native';
 import { rightPin } from '../../app/settings/slice';
 import { useAppDispatch, useAppSelector } from '../../app/store/react';
 import { deviceUnlock } from '../../platform/deviceUnlock';
-import { Button, Link, sizes, spacing, Text, themed, useColors } from '../../ui';
+import { Button, Link, sizes, spacing, themed, useColors } from '../../ui';
 import { EmergencyNumbers } from '../safety-plan/Emergency';
 import { ForgottenPin } from './ForgottenPin';
 import { HelpNow } from './HelpNow';
 import { LockFrame } from './LockFrame';
-import { PinField } from './PinField';
+import { PinField, PinMessage } from './PinField';
+import { useDeviceUnlockReady } from './useDeviceUnlock';
 import { PageTitle } from '../settings/pageText';
 import { usePinCheck } from './usePinCheck';
 
@@ -44,8 +45,7 @@ function PinEntry({ onUnlock, onOpen }: { onUnlock: () => void; onOpen: (view: L
   const colors = useColors();
   const dispatch = useAppDispatch();
   const { pin, type, submit, message } = usePinCheck(onUnlock);
-  const deviceUnlockChosen = useAppSelector((state) => state.settings.lock?.deviceUnlock === true);
-  const [deviceUnlockReady, setDeviceUnlockReady] = useState(false);
+  const deviceUnlockReady = useDeviceUnlockReady(useAppSelector((state) => state.settings.lock?.deviceUnlock === true));
 
   const askDevice = useCallback(async () => {
     if (await deviceUnlock.authenticate('Open Kinwise')) {
@@ -55,27 +55,19 @@ function PinEntry({ onUnlock, onOpen }: { onUnlock: () => void; onOpen: (view: L
   }, [dispatch, onUnlock]);
 
   // Asked for once as the lock shows; after that, from its button.
+  const asked = useRef(false);
   useEffect(() => {
-    if (!deviceUnlockChosen) return;
-    let live = true;
-    void deviceUnlock.isAvailable().then((available) => {
-      if (!live || !available) return;
-      setDeviceUnlockReady(true);
-      void askDevice();
-    });
-    return () => {
-      live = false;
-    };
-  }, [deviceUnlockChosen, askDevice]);
+    if (!deviceUnlockReady || asked.current) return;
+    asked.current = true;
+    void askDevice();
+  }, [deviceUnlockReady, askDevice]);
 
   return (
     <LockFrame title="Kinwise is locked">
       <HelpNow onEmergencyPage={() => onOpen('emergency')} />
       <PageTitle>Enter your PIN</PageTitle>
       <PinField label="PIN" placeholder="Your PIN" value={pin} onChange={type} onSubmit={() => void submit()} />
-      <View style={$message} aria-live="polite">
-        {message !== undefined && <Text style={$messageText(colors)}>{message}</Text>}
-      </View>
+      <PinMessage text={message} />
       <Button title="Unlock" onPress={() => void submit()} style={$button} />
       {deviceUnlockReady && (
         <Button title="Use face or fingerprint" onPress={() => void askDevice()} backgroundColor={colors.darkBlue} style={$button} />
@@ -84,10 +76,6 @@ function PinEntry({ onUnlock, onOpen }: { onUnlock: () => void; onOpen: (view: L
     </LockFrame>
   );
 }
-
-const $message: ViewStyle = { minHeight: sizes.touchTarget, justifyContent: 'center' };
-
-const $messageText = themed((colors): TextStyle => ({ color: colors.darkBlue, fontSize: sizes.text, textAlign: 'center' }));
 
 const $button: ViewStyle = { marginBottom: spacing.m };
 

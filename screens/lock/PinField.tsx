@@ -1,6 +1,6 @@
 import type { Ref } from 'react';
-import { TextInput, type TextStyle } from 'react-native';
-import { FONT_FAMILY, scaledFontSize, sizes, spacing, themed, useColors } from '../../ui';
+import { TextInput, View, type TextStyle, type ViewStyle } from 'react-native';
+import { FONT_FAMILY, scaledFontSize, sizes, spacing, Text, themed, useColors } from '../../ui';
 
 export interface PinFieldProps {
   label: string;
@@ -60,3 +60,13 @@ const $field = themed((colors): TextStyle => ({
   paddingHorizontal: spacing.s,
   marginBottom: spacing.s,
 }));
+
+/** What became of the PIN just tried, under its field; the room stays when there is nothing to say, so nothing below moves. */
+export function PinMessage({ text }: { text: string | undefined }) {
+  const colors = useColors();
+  return <View style={$message}>{text !== undefined && <Text style={$messageText(colors)}>{text}</Text>}</View>;
+}
+
+const $message: ViewStyle = { minHeight: sizes.touchTarget, justifyContent: 'center' };
+
+const $messageText = themed((colors): TextStyle => ({ color: colors.darkBlue, fontSize: sizes.text, textAlign: 'center' }));

@@ -1,12 +1,11 @@
 import { useState } from 'react';
-import { View, type TextStyle, type ViewStyle } from 'react-native';
 import { createPinHash, PIN_PATTERN } from '../../app/settings/pin';
 import { setLock } from '../../app/settings/slice';
 import { useAppDispatch } from '../../app/store/react';
 import { logger } from '../../platform/logger';
-import { announce, Button, Screen, sizes, Text, themed, useAppNavigation, useColors } from '../../ui';
+import { announce, Button, Screen, useAppNavigation } from '../../ui';
 import { $page, PageTitle, Paragraph } from '../settings/pageText';
-import { PinField } from './PinField';
+import { PinField, PinMessage } from './PinField';
 
 type Step = { kind: 'first' } | { kind: 'again'; first: string };
 
@@ -15,7 +14,6 @@ type Step = { kind: 'first' } | { kind: 'again'; first: string };
  * salted hash is kept; the PIN itself is forgotten as the screen closes.
  */
 export function SetPin() {
-  const colors = useColors();
   const dispatch = useAppDispatch();
   const { goBack } = useAppNavigation();
   const [step, setStep] = useState<Step>({ kind: 'first' });
@@ -72,11 +70,7 @@ export function SetPin() {
         </>
       )}
       <PinField key={step.kind} label={first ? 'New PIN' : 'New PIN again'} placeholder="4 to 8 digits" value={pin} onChange={setPin} onSubmit={() => void next()} autoFocus />
-      <View style={$message}>{note !== undefined && <Text style={$messageText(colors)}>{note}</Text>}</View>
+      <PinMessage text={note} />
     </Screen>
   );
 }
-
-const $message: ViewStyle = { minHeight: sizes.touchTarget, justifyContent: 'center' };
-
-const $messageText = themed((colors): TextStyle => ({ color: colors.darkBlue, fontSize: sizes.text, textAlign: 'center' }));
