@@ -123,6 +123,7 @@ describe('the lock', () => {
     await page.getByTestId('privacy-cover').waitFor({ state: 'visible' });
     await setPageHidden(page, false);
     await waitForText(page, LOCK_TEXT);
+    assert.equal(await page.title(), 'Kinwise', 'the tab does not name the screen under the lock');
     assert.equal(await page.getByTestId('privacy-cover').count(), 0);
     assert.equal(await visible(page.getByText('Change Your Optional Questions', { exact: true })).count(), 0, 'the app is hidden under the lock');
     await typePin(page, 'Your PIN', PIN);

@@ -30,3 +30,6 @@ export function focusHeading(heading: NativeText | null): void {
   const node = findNodeHandle(heading);
   if (node !== null) AccessibilityInfo.setAccessibilityFocus(node);
 }
+
+/** A phone shows no page title. */
+export function usePageTitle(_title: string): void {}

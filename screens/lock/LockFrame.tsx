@@ -2,7 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { BackHandler, ScrollView, View, type Text as NativeText, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { BACK_ICON, CommonHeader, focusHeading, HeaderButton, HeaderSpacer, SCREEN_HEADING_PROPS, spacing, Text, themed, useColors, VISUALLY_HIDDEN } from '../../ui';
+import { BACK_ICON, CommonHeader, focusHeading, HeaderButton, HeaderSpacer, SCREEN_HEADING_PROPS, spacing, Text, themed, useColors, usePageTitle, VISUALLY_HIDDEN } from '../../ui';
 
 export interface LockFrameProps {
   /** What the view is, said on arrival: its level-1 heading, out of sight. */
@@ -15,12 +15,14 @@ export interface LockFrameProps {
 /**
  * The frame of the lock's own views, drawn outside the app's stacks: the header
  * bar, named "Kinwise" only, so that it tells nothing of where the user was, and
- * a scrolling page. The focus goes to the view's heading as it opens.
+ * a scrolling page. The focus goes to the view's heading as it opens, and a
+ * browser tab's title is the app's name alone.
  */
 export function LockFrame({ title, onBack, children }: LockFrameProps) {
   const colors = useColors();
   const heading = useRef<NativeText>(null);
   useEffect(() => focusHeading(heading.current), [title]);
+  usePageTitle('Kinwise');
   useEffect(() => {
     if (onBack === undefined) return undefined;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
