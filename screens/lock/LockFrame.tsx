@@ -38,7 +38,7 @@ export function LockFrame({ title, onBack, children }: LockFrameProps) {
         title="Kinwise"
         left={onBack === undefined ? <HeaderSpacer /> : <HeaderButton icon={BACK_ICON} label="Back" onPress={onBack} />}
       />
-      <ScrollView contentContainerStyle={$content} keyboardShouldPersistTaps="handled">
+      <ScrollView contentContainerStyle={$content} keyboardShouldPersistTaps="handled" automaticallyAdjustKeyboardInsets>
         <View style={$column}>
           <Text ref={heading} level={1} style={VISUALLY_HIDDEN} {...SCREEN_HEADING_PROPS}>
             {title}
