@@ -4,7 +4,9 @@
  * unless one lies wholly inside the other (a ring inside a ring, a button inside
  * a scrolling list).
  */
+import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
+import { seriousFindings } from './axe';
 
 export const TOUCH_TARGET = 44;
 
@@ -72,5 +74,15 @@ export function touchTargetProblems(page: Page): Promise<string[]> {
       return problems;
     },
     { selector: CONTROLS, least: TOUCH_TARGET },
+  );
+}
+
+/** Every control gives a finger 44 by 44 of its own, and a reader finds nothing serious (the fixed palette's contrast is settled elsewhere). */
+export async function assertUsable(page: Page, screen: string) {
+  assert.deepEqual(await touchTargetProblems(page), [], screen);
+  assert.deepEqual(
+    (await seriousFindings(page)).filter((finding) => finding.id !== 'color-contrast'),
+    [],
+    screen,
   );
 }
