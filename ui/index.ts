@@ -15,6 +15,7 @@ export { Pips, type PipsProps } from './Pips';
 export type * from './routes';
 export { announce } from './announce';
 export { Screen, VISUALLY_HIDDEN, type ScreenProps } from './Screen';
+export { focusHeading, SCREEN_HEADING_PROPS, usePageTitle } from './screenFocus';
 export { Text, type HeadingLevel, type TextProps } from './Text';
 export { LookProvider, useReducedMotion, type LookProviderProps } from './look';
 export { DEFAULT_STYLE, diagonalGradient, FONT_FAMILY, palettes, sizes, spacing, themed, useColors, type Look, type Palette } from './theme';

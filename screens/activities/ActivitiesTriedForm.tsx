@@ -34,7 +34,7 @@ export function ActivitiesTriedForm({ initialValues, handleSubmit }: ActivitiesT
       <Text style={$heading(colors)} level={2}>
         Did the activity help?
       </Text>
-      <RadioButtons options={ANSWERS} value={didItHelp} onChange={setDidItHelp} />
+      <RadioButtons label="Did the activity help?" options={ANSWERS} value={didItHelp} onChange={setDidItHelp} />
       <Text style={[$heading(colors), $secondHeading]} level={2}>
         Any other comments
       </Text>

@@ -4,15 +4,25 @@ import { urlOpener } from '../../platform/urlOpener';
 import { Link, Screen, sizes, spacing, Text, themed, useColors } from '../../ui';
 import { $bodyText, $page, $pageTitle } from './styles';
 
+/** The emergency page of the safety plan. */
+export function Emergency() {
+  return (
+    <Screen title="Emergency numbers – Safety Plan" scroll helpNow={false}>
+      <EmergencyNumbers />
+    </Screen>
+  );
+}
+
 /**
  * The two public numbers to call in an emergency or for urgent medical help, and
  * under them the steps to take in a crisis, each number on them a link of its own.
- * Only the numbers and the links respond to a tap.
+ * Only the numbers and the links respond to a tap. The lock shows the same, so that
+ * it is never locked away.
  */
-export function Emergency() {
+export function EmergencyNumbers() {
   const colors = useColors();
   return (
-    <Screen title="Emergency numbers – Safety Plan" scroll contentStyle={$content} helpNow={false}>
+    <View style={$content}>
       <Text style={$pageTitle(colors)} accessibilityRole="header">
         Emergency numbers
       </Text>
@@ -51,7 +61,7 @@ export function Emergency() {
         ))}
       </View>
       <Text style={[$note(colors), $checked]}>{numbersCheckedLine}</Text>
-    </Screen>
+    </View>
   );
 }
 
