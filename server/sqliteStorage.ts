@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Worker } from 'node:worker_threads';
 
+import { checkDatabaseFile } from './sqliteFileCheck';
 import { createSqliteWriter } from './sqliteWrites';
 import { StoreUnavailableError, type Storage, type StoredChange, type StoredCrash, type StoredEvent, type StoredRejection } from './storage';
 
@@ -46,37 +47,6 @@ const schema = `
   );
 `;
 
-/**
- * Refuses a database file that SQLite finds damaged, before anything writes to
- * it: serving one would answer 200 to records it may not keep. The check opens
- * the file read-only, so a damaged file is left exactly as it was found.
- */
-function checkIntact(file: string): void {
-  if (!fs.existsSync(file)) return;
-  // A read-only reader of a write-ahead database makes the two side files it
-  // needs; those it made are taken away again, empty as they are.
-  const sideFiles = [`${file}-wal`, `${file}-shm`].filter((side) => !fs.existsSync(side));
-  let problems: string[];
-  try {
-    const db = new Database(file, { readonly: true, fileMustExist: true });
-    try {
-      problems = (db.pragma('quick_check') as { quick_check: string }[]).map((row) => row.quick_check).filter((line) => line !== 'ok');
-    } finally {
-      db.close();
-    }
-  } catch (error) {
-    problems = [error instanceof Error ? error.message : String(error)];
-  } finally {
-    for (const side of sideFiles) fs.rmSync(side, { force: true });
-  }
-  if (problems.length > 0) {
-    const more = problems.length > 1 ? ` and ${problems.length - 1} more problems` : '';
-    throw new Error(
-      `the database ${file} is damaged (quick_check: ${problems[0]}${more}); it was left untouched: restore it from a backup or move it away`,
-    );
-  }
-}
-
 /** The SQLite store, and its writer thread for the tests that stop it. */
 export type SqliteStorage = Storage & { writerThread(): Worker | undefined };
 
@@ -90,7 +60,7 @@ export type SqliteStorage = Storage & { writerThread(): Worker | undefined };
 export function openSqliteStorage(dataDir: string): SqliteStorage {
   fs.mkdirSync(dataDir, { recursive: true });
   const file = path.join(dataDir, databaseFileName);
-  checkIntact(file);
+  checkDatabaseFile(file);
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
   // As the writer's: what this connection makes (the tables) is kept as surely.
@@ -145,6 +115,7 @@ export function openSqliteStorage(dataDir: string): SqliteStorage {
       if (!writer.running()) throw new StoreUnavailableError('the database writer is being started again');
       selectOne.get();
     },
+    probeWrite: writer.probeWrite,
     close: async () => {
       await writer.close();
       db.close();

@@ -9,6 +9,7 @@ import Database from 'better-sqlite3';
 import { parentPort, receiveMessageOnPort, workerData } from 'node:worker_threads';
 
 import { rejectedRecordKey, type AnalyticsEvent, type BatchResult, type CrashReport } from './storage';
+import { probeSqliteWrite } from './storageHealth';
 
 /** What the writer is opened on. */
 export interface WriterData {
@@ -24,7 +25,9 @@ export interface WriterData {
 export type WriteJob =
   | { kind: 'batch'; appId: string; changes: string[]; rejected: (string | null)[] }
   | { kind: 'events'; appId: string | null; events: AnalyticsEvent[] }
-  | { kind: 'crash'; appId: string | null; crash: CrashReport };
+  | { kind: 'crash'; appId: string | null; crash: CrashReport }
+  /** A small write of its own, to learn whether writes work again (see storageHealth.ts). */
+  | { kind: 'probe' };
 
 export const CHANGE_FIELDS = 4;
 export const REJECTED_FIELDS = 3;
@@ -86,6 +89,10 @@ function openWriter({ file }: WriterData) {
   const write = (job: WriteJob, receivedAt: string): BatchResult | undefined => {
     if (job.kind === 'events') {
       for (const event of job.events) insertEvent.run(job.appId, event.kind, event.name, event.paramsJson, event.timestamp, receivedAt);
+      return undefined;
+    }
+    if (job.kind === 'probe') {
+      probeSqliteWrite(db);
       return undefined;
     }
     if (job.kind === 'crash') {

@@ -58,6 +58,7 @@ export interface SqliteWriter {
   saveBatch(appId: string, accepted: readonly AcceptedChange[], rejected: readonly RejectedChange[]): Promise<BatchResult>;
   saveEvents(appId: string | null, events: readonly AnalyticsEvent[]): Promise<void>;
   saveCrash(appId: string | null, crash: CrashReport): Promise<void>;
+  probeWrite(): Promise<void>;
   /** Whether a writer is running (or starting) just now, rather than waiting to be started again. */
   running(): boolean;
   /** The writer thread, when one runs: for tests that stop it. */
@@ -188,6 +189,9 @@ export function createSqliteWriter(file: string): SqliteWriter {
     },
     saveCrash: async (appId, crash) => {
       await send({ kind: 'crash', appId, crash });
+    },
+    probeWrite: async () => {
+      await send({ kind: 'probe' });
     },
     running,
     thread: () => worker,
