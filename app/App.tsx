@@ -1,6 +1,4 @@
-import { VarelaRound_400Regular } from '@expo-google-fonts/varela-round/400Regular';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -14,6 +12,7 @@ import { RootNavigator } from './RootNavigator';
 import { handOverBootIndicator } from './bootIndicator';
 import { createAppStore } from './createAppStore';
 import { linking } from './linking';
+import { useAppFont } from './font';
 import { createDeepLinkHandler } from './navigation/deepLinks';
 import { closeScreensBelowHome } from './navigation/firstUse';
 import { createScreenTracker } from './navigation/screenTracker';
@@ -57,7 +56,7 @@ function useGate(): Gate {
 
 export default function App() {
   const gate = useGate();
-  const [fontsLoaded] = useFonts({ 'VarelaRound-Regular': VarelaRound_400Regular });
+  const fontsLoaded = useAppFont();
 
   // Once, after the first drawing.
   useEffect(() => {
