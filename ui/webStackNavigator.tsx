@@ -137,7 +137,6 @@ function WebStackNavigator({ id, initialRouteName, children, screenListeners, sc
   );
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the factory is typed per stack by its user
 export const createWebStackNavigator = (): { Navigator: typeof WebStackNavigator; Screen: any } => createNavigatorFactory(WebStackNavigator)();
 
 const $stack: ViewStyle = { flex: 1 };
