@@ -108,6 +108,23 @@ function usePreparedRoutes(state: State, navigation: { dispatch(action: object):
   }, [state, navigation, prepares]);
 }
 
+/**
+ * React Navigation's stack router, except that a navigate request that returns to
+ * a route in the list (`pop`) and finds none there takes a prepared one, as a
+ * request without `pop` does, rather than doing nothing.
+ */
+function WebStackRouter(options: StackRouterOptions) {
+  const router = StackRouter(options);
+  const getStateForAction: typeof router.getStateForAction = (state, action, routerOptions) => {
+    const { payload } = action as { payload?: { name?: string; pop?: boolean } };
+    if (action.type === 'NAVIGATE' && payload?.pop && !state.routes.some((route) => route.name === payload.name)) {
+      return router.getStateForAction(state, { ...action, payload: { ...payload, pop: false } } as typeof action, routerOptions);
+    }
+    return router.getStateForAction(state, action, routerOptions);
+  };
+  return { ...router, getStateForAction };
+}
+
 function WebStackNavigator({ id, initialRouteName, children, screenListeners, screenOptions, pageStyle, prepares }: WebStackProps) {
   const { state, descriptors, describe, navigation, render } = useNavigationBuilder<
     State,
@@ -115,7 +132,7 @@ function WebStackNavigator({ id, initialRouteName, children, screenListeners, sc
     StackActionHelpers<ParamListBase>,
     WebStackOptions,
     Record<string, never>
-  >(StackRouter, { id, initialRouteName, children, screenListeners, screenOptions });
+  >(WebStackRouter, { id, initialRouteName, children, screenListeners, screenOptions });
   usePreparedRoutes(state, navigation, prepares);
 
   // One list, keyed by route, so that a prepared route taken into the stack
