@@ -1,3 +1,4 @@
+import { onPageHidden } from '../platform/pageLifecycle';
 import { secureStore, type SecureStorageAdapter } from '../platform/secureStore';
 import { apiBase } from '../platform/apiBase';
 import { activitiesReducer, type ActivitiesState } from '../screens/activities/slice';
@@ -63,5 +64,7 @@ export function createAppStore(options: { storage?: SecureStorageAdapter } = {})
   ]);
   const persistor = createPersistor(store, options.storage ?? secureStore, PERSIST_KEY, sliceRestores);
   void persistor.restore();
+  // A change still waiting for its frame is written before the page goes.
+  onPageHidden(() => void persistor.flush());
   return { store, persistor };
 }

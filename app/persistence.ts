@@ -1,3 +1,4 @@
+import { afterFrame } from '../platform/afterFrame';
 import { logger } from '../platform/logger';
 import type { SecureStorageAdapter } from '../platform/secureStore';
 import type { SliceShape } from './sliceShape';
@@ -62,8 +63,9 @@ export interface Persistor {
 type StorageWithAside = SecureStorageAdapter & { moveAside?: (key: string, asideKey: string) => Promise<void> };
 
 /**
- * Whole-state persistence. Writes start right after the dispatch that changed the
- * state (a burst in one task is one write); while a write is under way later changes
+ * Whole-state persistence. Writes start once the change that the dispatch made has
+ * been drawn (a burst in one task is one write; a page being left writes at once,
+ * see `createAppStore`); while a write is under way later changes
  * wait and are written together, so the final state is always the one stored.
  * A stored slice that fails its shape is kept aside and starts afresh; the
  * others are restored.
@@ -119,7 +121,7 @@ export function createPersistor<S extends object>(
     }
     if (scheduled) return;
     scheduled = true;
-    queueMicrotask(() => void write());
+    afterFrame(() => void write());
   };
 
   const keepAside = async (raw: string | undefined, what = 'stored state could not be read') => {

@@ -1,6 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef } from 'react';
 import type { Text as NativeText } from 'react-native';
+import { afterFrame } from '../platform/afterFrame';
 
 /** Marks the heading that names a screen: it takes the focus when the screen opens, and draws no ring for it. */
 export const SCREEN_HEADING_ATTRIBUTE = 'data-screen-heading';
@@ -62,7 +63,15 @@ export function useScreenFocus(title: string) {
       document.addEventListener('focusin', remember);
       const back = opener;
       opener = null;
-      stopFocusing = focusOnceShown(() => (back?.isConnected ? back : headingElement()));
+      // Once the screen has been drawn: moving the focus makes the browser lay the page out.
+      let stopShowing = () => {};
+      const stopWaiting = afterFrame(() => {
+        stopShowing = focusOnceShown(() => (back?.isConnected ? back : headingElement()));
+      });
+      stopFocusing = () => {
+        stopWaiting();
+        stopShowing();
+      };
     };
     const leaveTop = () => {
       onTop = false;
@@ -79,9 +88,11 @@ export function useScreenFocus(title: string) {
     };
   }, [navigation]);
 
-  // The navigation container writes the focused screen's title option into the page's title.
+  // The navigation container writes the focused screen's title option into the
+  // page's title; setting it draws the stack again, so it waits for the screen's frame.
   useEffect(() => {
-    navigation?.setOptions({ title });
+    if (navigation === undefined) return undefined;
+    return afterFrame(() => navigation.setOptions({ title }));
   }, [navigation, title]);
 
   return heading;
