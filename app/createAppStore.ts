@@ -1,7 +1,9 @@
+import { logger } from '../platform/logger';
 import { onPageHidden } from '../platform/pageLifecycle';
 import { secureStore, type SecureStorageAdapter } from '../platform/secureStore';
 import { apiBase } from '../platform/apiBase';
-import { activitiesReducer, type ActivitiesState } from '../screens/activities/slice';
+import { loadCatalogue, type CatalogueContent } from '../screens/activities/catalogueSource';
+import { activitiesReducer, catalogueArrived, type ActivitiesState } from '../screens/activities/slice';
 import { safetyPlanReducer, type SafetyPlanState } from '../screens/safety-plan/slice';
 import { watchForPerformLoadingChecks } from './navigation/routing';
 import { activitiesShape, withCurrentAdvice } from '../screens/activities/shape';
@@ -30,9 +32,25 @@ export interface RootState {
 
 export type AppStore = Store<RootState>;
 
+/** The catalogue, once loaded. */
+let catalogueContent: CatalogueContent | undefined;
+
+/** Asks again after a failure, less and less often: the state is held back until the catalogue is in. */
+async function untilLoaded(): Promise<CatalogueContent> {
+  for (let waitMs = 500; ; waitMs = Math.min(waitMs * 2, 10_000)) {
+    try {
+      return await loadCatalogue();
+    } catch (error) {
+      logger.warn('the activity catalogue could not be loaded', error);
+      await new Promise((resolve) => setTimeout(resolve, waitMs));
+    }
+  }
+}
+
 /** What each stored slice must look like to be restored. */
 const sliceRestores: SliceRestores = {
-  activities: { shape: activitiesShape, mend: withCurrentAdvice },
+  // The restore waits for the catalogue (see `createAppStore`).
+  activities: { shape: activitiesShape, mend: (stored) => withCurrentAdvice(stored, catalogueContent!) },
   pendingchanges: { shape: pendingChangesShape },
   safetyplan: { shape: safetyPlanShape },
   services: { shape: servicesShape },
@@ -62,7 +80,11 @@ export function createAppStore(options: { storage?: SecureStorageAdapter } = {})
     createWatcherStage([watchForPerformLoadingChecks]),
     routineStage,
   ]);
-  const persistor = createPersistor(store, options.storage ?? secureStore, PERSIST_KEY, sliceRestores);
+  const catalogueIn = untilLoaded().then((content) => {
+    catalogueContent = content;
+    store.dispatch(catalogueArrived(content.catalogue));
+  });
+  const persistor = createPersistor(store, options.storage ?? secureStore, PERSIST_KEY, sliceRestores, catalogueIn);
   void persistor.restore();
   // A change still waiting for its frame is written before the page goes.
   onPageHidden(() => void persistor.flush());

@@ -75,6 +75,8 @@ export function createPersistor<S extends object>(
   storage: StorageWithAside,
   key = PERSIST_KEY,
   restores: SliceRestores = {},
+  /** Settles once the restore may check and mend the stored slices; it must not fail. */
+  ready: Promise<unknown> = Promise.resolve(),
 ): Persistor {
   let restoreRun: Promise<void> | undefined;
   let restored = false;
@@ -155,13 +157,18 @@ export function createPersistor<S extends object>(
   };
 
   const readStored = async (): Promise<Record<string, unknown> | undefined> => {
-    let raw: string | null;
-    try {
-      raw = await storage.getItem(key);
-    } catch {
+    const read = storage.getItem(key).then(
+      (raw) => ({ raw }),
+      () => undefined,
+    );
+    // The slices' checks and mends may need what `ready` brings; the read goes on meanwhile.
+    await ready;
+    const result = await read;
+    if (result === undefined) {
       await keepAside(undefined);
       return undefined;
     }
+    const { raw } = result;
     if (raw === null) return undefined;
     const parsed = parseStoredState(raw, Object.keys(store.getState()));
     if (!parsed) {
