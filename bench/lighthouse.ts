@@ -58,10 +58,11 @@ async function waitForDebugger(port: number) {
   throw new Error(`Chromium's debugging port ${port} never answered`);
 }
 
-export async function measureLighthouse(url: string) {
+/** `prepared`: false for the blank app, which has no first start to pass. */
+export async function measureLighthouse(url: string, prepared = true) {
   const userDataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kinwise-bench-profile-'));
   try {
-    await prepareProfile(userDataDir, url);
+    if (prepared) await prepareProfile(userDataDir, url);
     const port = await freePort();
     const browser = spawn(
       chromiumPath,
@@ -95,6 +96,7 @@ export async function measureLighthouse(url: string) {
           fcp: lhr.audits['first-contentful-paint']?.displayValue,
           lcp: lhr.audits['largest-contentful-paint']?.displayValue,
           tbt: lhr.audits['total-blocking-time']?.displayValue,
+          tbtMs: lhr.audits['total-blocking-time']?.numericValue ?? Number.NaN,
           cls: lhr.audits['cumulative-layout-shift']?.displayValue,
         },
         failed,
