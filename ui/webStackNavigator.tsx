@@ -113,7 +113,7 @@ function usePreparedRoutes(state: State, navigation: { dispatch(action: object):
  * a route in the list (`pop`) and finds none there takes a prepared one, as a
  * request without `pop` does, rather than doing nothing.
  */
-function WebStackRouter(options: StackRouterOptions) {
+export function WebStackRouter(options: StackRouterOptions) {
   const router = StackRouter(options);
   const getStateForAction: typeof router.getStateForAction = (state, action, routerOptions) => {
     const { payload } = action as { payload?: { name?: string; pop?: boolean } };
