@@ -54,3 +54,12 @@ test('a route neither in the list nor prepared is pushed', () => {
   const after = navigate(stack(['MyActivities']), 'TriedActivities');
   expect(after.routes.map((route) => route.name)).toEqual(['MyActivities', 'TriedActivities']);
 });
+
+test('a route brought in takes a key from its name that no other route of the stack holds, the same each time', () => {
+  const opened = navigate(stack(['MyActivities']), 'TriedActivities');
+  expect(keys(opened)).toEqual(['MyActivities-key', 'TriedActivities-0']);
+  const twice = router.getStateForAction(opened, { type: 'PUSH', payload: { name: 'TriedActivities' } }, options) as State;
+  expect(keys(twice)).toEqual(['MyActivities-key', 'TriedActivities-0', 'TriedActivities-1']);
+  const again = navigate(navigate(opened, 'MyActivities'), 'TriedActivities');
+  expect(keys(again)).toEqual(['MyActivities-key', 'TriedActivities-0']);
+});

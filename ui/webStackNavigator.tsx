@@ -108,21 +108,51 @@ function usePreparedRoutes(state: State, navigation: { dispatch(action: object):
   }, [state, navigation, prepares]);
 }
 
+type RouteList = State['routes'];
+
 /**
- * React Navigation's stack router, except that a navigate request that returns to
- * a route in the list (`pop`) and finds none there takes a prepared one, as a
- * request without `pop` does, rather than doing nothing.
+ * Gives each route that a change brought in a key made of its name and the
+ * first number no other route of the stack holds, rather than a random one: a
+ * page that opens hundreds of screens then reuses a handful of keys (the keys
+ * become property names, and every new name leaves the engine a new object shape).
+ */
+function withSteadyKeys<S extends { routes: RouteList; preloadedRoutes?: RouteList }>(state: S, previous?: { routes: RouteList; preloadedRoutes?: RouteList }): S {
+  const kept = new Set([...(previous?.routes ?? []), ...(previous?.preloadedRoutes ?? [])].map((route) => route.key));
+  const all = [...state.routes, ...(state.preloadedRoutes ?? [])];
+  if (all.every((route) => kept.has(route.key))) return state;
+  const taken = new Set(all.filter((route) => kept.has(route.key)).map((route) => route.key));
+  const steady = <R extends { key: string; name: string }>(route: R): R => {
+    if (kept.has(route.key)) return route;
+    let number = 0;
+    while (taken.has(`${route.name}-${number}`)) number += 1;
+    const key = `${route.name}-${number}`;
+    taken.add(key);
+    return { ...route, key };
+  };
+  return { ...state, routes: state.routes.map(steady), ...(state.preloadedRoutes && { preloadedRoutes: state.preloadedRoutes.map(steady) }) };
+}
+
+/**
+ * React Navigation's stack router with steady route keys, and a navigate
+ * request that returns to a route in the list (`pop`) and finds none there
+ * takes a prepared one, as a request without `pop` does, rather than doing nothing.
  */
 export function WebStackRouter(options: StackRouterOptions) {
   const router = StackRouter(options);
   const getStateForAction: typeof router.getStateForAction = (state, action, routerOptions) => {
     const { payload } = action as { payload?: { name?: string; pop?: boolean } };
-    if (action.type === 'NAVIGATE' && payload?.pop && !state.routes.some((route) => route.name === payload.name)) {
-      return router.getStateForAction(state, { ...action, payload: { ...payload, pop: false } } as typeof action, routerOptions);
-    }
-    return router.getStateForAction(state, action, routerOptions);
+    const handled =
+      action.type === 'NAVIGATE' && payload?.pop && !state.routes.some((route) => route.name === payload.name)
+        ? router.getStateForAction(state, { ...action, payload: { ...payload, pop: false } } as typeof action, routerOptions)
+        : router.getStateForAction(state, action, routerOptions);
+    return handled === null || handled === state || !('routes' in handled) ? handled : withSteadyKeys(handled as State, state);
   };
-  return { ...router, getStateForAction };
+  return {
+    ...router,
+    getInitialState: (...args: Parameters<typeof router.getInitialState>) => withSteadyKeys(router.getInitialState(...args)),
+    getRehydratedState: (...args: Parameters<typeof router.getRehydratedState>) => withSteadyKeys(router.getRehydratedState(...args)),
+    getStateForAction,
+  };
 }
 
 function WebStackNavigator({ id, initialRouteName, children, screenListeners, screenOptions, pageStyle, prepares }: WebStackProps) {
