@@ -105,6 +105,10 @@ export async function measureLighthouse(url: string, prepared = true) {
         ),
         issues: ((lhr.audits['inspector-issues']?.details as { items?: { issueType?: string }[] } | undefined)?.items ?? []).map((item) => item.issueType ?? ''),
         runtimeError: lhr.runtimeError?.message,
+        /** The main thread's longest tasks as Lighthouse counts them (at its 4x slower CPU): start and duration in ms, and the script. */
+        longTasks: ((lhr.audits['long-tasks']?.details as { items?: { url?: string; startTime?: number; duration?: number }[] } | undefined)?.items ?? []).map(
+          (item) => `${Math.round(item.duration ?? 0)} ms at ${Math.round(item.startTime ?? 0)} (${path.basename(item.url ?? '?')})`,
+        ),
         screenshot: (lhr.audits['final-screenshot']?.details as { data?: string } | undefined)?.data,
       };
     } finally {

@@ -224,7 +224,8 @@ async function browserFigures(browser: Browser, blankUrl: string, appUrl: string
 
   await figures('web memory', async () => {
     const heap = await measureHeap(browser, appUrl);
-    const show = (reading: HeapReading) => `used ${kb(reading.usedBytes)}; snapshot: objects ${kb(reading.objectBytes)}, compiled code ${kb(reading.codeBytes)}`;
+    const show = (reading: HeapReading) =>
+      `used ${kb(reading.usedBytes)}; snapshot: objects ${kb(reading.objectBytes)}, compiled code ${kb(reading.codeBytes)}, the engine's root tables ${kb(reading.engineTableBytes)}`;
     section('web heap after a full collection');
     console.log(`after the first start and set-up: ${show(heap.prepared)}`);
     heap.rounds.forEach((reading, i) => console.log(`after round ${i + 1} (${(heap.roundMs[i] / 1000).toFixed(1)} s): ${show(reading)}`));
@@ -232,7 +233,7 @@ async function browserFigures(browser: Browser, blankUrl: string, appUrl: string
     row('web JS heap after each round through every section', heap.rounds.map((reading) => mb(reading.usedBytes)).join(' / '), `after the set-up ${mb(heap.prepared.usedBytes)}`, 'under 40 MB', Math.max(...heap.rounds.map((reading) => reading.usedBytes)) < 40 * 1024 * 1024);
     row(
       'web heap growth, round 1 to round 3',
-      `objects ${growth(first.objectBytes, last.objectBytes)}; used ${growth(first.usedBytes, last.usedBytes)}, of it code ${growth(first.codeBytes, last.codeBytes)}`,
+      `objects ${growth(first.objectBytes, last.objectBytes)}; used ${growth(first.usedBytes, last.usedBytes)}, of it code ${growth(first.codeBytes, last.codeBytes)} and the engine's root tables ${growth(first.engineTableBytes, last.engineTableBytes)}`,
       `objects after round 1 ${kb(first.objectBytes)}`,
       'not growing (objects: at most +1%)',
       notGrowing(first.objectBytes, last.objectBytes),
@@ -261,7 +262,9 @@ async function lighthouseRuns(url: string, prepared: boolean) {
       continue;
     }
     runs.push(run);
-    console.log(`${prepared ? 'Home' : 'blank app'}: performance ${run.performance}, accessibility ${run.accessibility}, best practices ${run.bestPractices}; FCP ${run.metrics.fcp}, LCP ${run.metrics.lcp}, TBT ${run.metrics.tbt}, CLS ${run.metrics.cls}`);
+    console.log(
+      `${prepared ? 'Home' : 'blank app'}: performance ${run.performance}, accessibility ${run.accessibility}, best practices ${run.bestPractices}; FCP ${run.metrics.fcp}, LCP ${run.metrics.lcp}, TBT ${run.metrics.tbt}, CLS ${run.metrics.cls}; long tasks ${run.longTasks.join(', ') || 'none'}`,
+    );
   }
   return runs;
 }
