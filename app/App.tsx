@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AlertHost } from '../platform/alerts';
 import { deepLinks } from '../platform/deepLinks';
 import { lockPortrait } from '../platform/orientation';
+import { onPageHidden } from '../platform/pageLifecycle';
 import { LookProvider } from '../ui/look';
 import { themed, useColors } from '../ui/theme';
 import { AppLook } from './AppLook';
@@ -27,6 +28,8 @@ const lockDecision = tabLock.acquire().then((held) => {
   return held;
 });
 tabLock.onLost(() => persistor.stop());
+// A change still waiting for its frame to be drawn is written before the page goes.
+onPageHidden(() => void persistor.flush());
 
 const navigationRef = createNavigationContainerRef<ReactNavigation.RootParamList>();
 // A section's own route is focused, with no screen of its own, only while its code

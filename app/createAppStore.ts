@@ -1,5 +1,4 @@
 import { logger } from '../platform/logger';
-import { onPageHidden } from '../platform/pageLifecycle';
 import { secureStore, type SecureStorageAdapter } from '../platform/secureStore';
 import { apiBase } from '../platform/apiBase';
 import { loadCatalogue, type CatalogueContent } from '../screens/activities/catalogueSource';
@@ -86,7 +85,5 @@ export function createAppStore(options: { storage?: SecureStorageAdapter } = {})
   });
   const persistor = createPersistor(store, options.storage ?? secureStore, PERSIST_KEY, sliceRestores, catalogueIn);
   void persistor.restore();
-  // A change still waiting for its frame is written before the page goes.
-  onPageHidden(() => void persistor.flush());
   return { store, persistor };
 }

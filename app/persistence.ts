@@ -65,7 +65,7 @@ type StorageWithAside = SecureStorageAdapter & { moveAside?: (key: string, aside
 /**
  * Whole-state persistence. Writes start once the change that the dispatch made has
  * been drawn (a burst in one task is one write; a page being left writes at once,
- * see `createAppStore`); while a write is under way later changes
+ * see `App`); while a write is under way later changes
  * wait and are written together, so the final state is always the one stored.
  * A stored slice that fails its shape is kept aside and starts afresh; the
  * others are restored.
