@@ -58,7 +58,7 @@ async function waitForDebugger(port: number) {
   throw new Error(`Chromium's debugging port ${port} never answered`);
 }
 
-/** `prepared`: false for the blank app, which has no first start to pass. */
+/** `prepared`: false for a page with no first start to pass. */
 export async function measureLighthouse(url: string, prepared = true) {
   const userDataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kinwise-bench-profile-'));
   try {
@@ -119,6 +119,7 @@ export async function measureLighthouse(url: string, prepared = true) {
       }
     }
   } finally {
-    fs.rmSync(userDataDir, { recursive: true, force: true });
+    // Chromium's helpers may still be writing into the profile for a moment after it exits.
+    fs.rmSync(userDataDir, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
   }
 }

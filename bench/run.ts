@@ -263,16 +263,29 @@ async function lighthouseRuns(url: string, prepared: boolean) {
     }
     runs.push(run);
     console.log(
-      `${prepared ? 'Home' : 'blank app'}: performance ${run.performance}, accessibility ${run.accessibility}, best practices ${run.bestPractices}; FCP ${run.metrics.fcp}, LCP ${run.metrics.lcp}, TBT ${run.metrics.tbt}, CLS ${run.metrics.cls}; long tasks ${run.longTasks.join(', ') || 'none'}`,
+      `${prepared ? 'Home' : 'the page without its scripts'}: performance ${run.performance}, accessibility ${run.accessibility}, best practices ${run.bestPractices}; FCP ${run.metrics.fcp}, LCP ${run.metrics.lcp}, TBT ${run.metrics.tbt}, CLS ${run.metrics.cls}; long tasks ${run.longTasks.join(', ') || 'none'}`,
     );
   }
   return runs;
 }
 
-async function lighthouseFigures(appUrl: string, blankUrl: string) {
-  section(`Lighthouse 12.2.3, mobile defaults, on Home and on the blank app (${LIGHTHOUSE_RUNS} runs each)`);
+/**
+ * The floor Lighthouse is read against: the app's own page with its scripts
+ * taken out, which draws the busy indicator and nothing else. (The blank app
+ * draws nothing Lighthouse counts as content, so it cannot be scored.)
+ */
+function pageWithoutScripts(appDir: string, outputDir: string): string {
+  fs.cpSync(appDir, outputDir, { recursive: true });
+  for (const name of ['index.html.gz', 'index.html.br']) fs.rmSync(path.join(outputDir, name), { force: true });
+  const index = path.join(outputDir, 'index.html');
+  fs.writeFileSync(index, fs.readFileSync(index, 'utf8').replace(/<script\b[^>]*>[\s\S]*?<\/script>/g, ''));
+  return outputDir;
+}
+
+async function lighthouseFigures(appUrl: string, floorUrl: string) {
+  section(`Lighthouse 12.2.3, mobile defaults, on Home and on the page without its scripts (${LIGHTHOUSE_RUNS} runs each)`);
   const runs = await lighthouseRuns(appUrl, true);
-  const blankRuns = await lighthouseRuns(blankUrl, false);
+  const blankRuns = await lighthouseRuns(floorUrl, false);
   const below = new Map(runs.flatMap((run) => run.failed).map((audit) => [audit.split(' ')[0], audit]));
   console.log(`audits below 90 in any run on Home: ${[...below.values()].join('; ')}`);
   for (const message of new Set(runs.flatMap((run) => run.consoleErrors))) console.log(`console: ${message}`);
@@ -285,13 +298,13 @@ async function lighthouseFigures(appUrl: string, blankUrl: string) {
     const scores = runs.map((run) => run[key]);
     const score = median(scores);
     const blankScores = blankRuns.map((run) => run[key]);
-    row(`Lighthouse ${name}, Home`, `${score} (median of ${scores.join(', ')})`, `blank app ${median(blankScores)}`, `${target} or more`, score >= target);
+    row(`Lighthouse ${name}, Home`, `${score} (median of ${scores.join(', ')})`, `page without scripts ${median(blankScores)}`, `${target} or more`, score >= target);
   }
   const tbt = median(runs.map((run) => run.metrics.tbtMs));
   row(
     'Lighthouse total blocking time, Home',
     `${ms(tbt)} (median of ${runs.map((run) => ms(run.metrics.tbtMs)).join(', ')})`,
-    `blank app ${ms(median(blankRuns.map((run) => run.metrics.tbtMs)))}`,
+    `page without scripts ${ms(median(blankRuns.map((run) => run.metrics.tbtMs)))}`,
     `at most ${TBT_TARGET_MS} ms`,
     tbt <= TBT_TARGET_MS,
   );
@@ -425,7 +438,12 @@ async function main() {
       await browserFigures(browser, blank.url, server.url);
       await browser.close();
       browser = undefined;
-      await figures('Lighthouse', () => lighthouseFigures(server!.url, blank!.url));
+      const floor = await serveStatic(pageWithoutScripts(path.join(work, 'app'), path.join(work, 'app-without-scripts')));
+      try {
+        await figures('Lighthouse', () => lighthouseFigures(server!.url, floor.url));
+      } finally {
+        await floor.close();
+      }
       await server.stop();
       server = undefined;
       await figures('server load', () => loadFigures(work));
