@@ -271,14 +271,19 @@ async function lighthouseRuns(url: string, prepared: boolean) {
 
 /**
  * The floor Lighthouse is read against: the app's own page with its scripts
- * taken out, which draws the busy indicator and nothing else. (The blank app
- * draws nothing Lighthouse counts as content, so it cannot be scored.)
+ * taken out and the app's name as a line of text in their place, since
+ * Lighthouse scores only a page that draws some content it counts (the blank
+ * app draws none, nor does the busy indicator alone).
  */
 function pageWithoutScripts(appDir: string, outputDir: string): string {
   fs.cpSync(appDir, outputDir, { recursive: true });
   for (const name of ['index.html.gz', 'index.html.br']) fs.rmSync(path.join(outputDir, name), { force: true });
   const index = path.join(outputDir, 'index.html');
-  fs.writeFileSync(index, fs.readFileSync(index, 'utf8').replace(/<script\b[^>]*>[\s\S]*?<\/script>/g, ''));
+  const page = fs
+    .readFileSync(index, 'utf8')
+    .replace(/<script\b[^>]*>[\s\S]*?<\/script>/g, '')
+    .replace('<div id="root"></div>', '<div id="root"><p>Kinwise</p></div>');
+  fs.writeFileSync(index, page);
   return outputDir;
 }
 
