@@ -6,13 +6,14 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { emergencyPagePointer } from '../content/crisis';
 import { forFriends, guides, lookAfterMyselfHeadings } from '../content/guides';
 import { furtherHelp } from '../content/guides/help';
 import { nationalNumbers, nhsMentalHealth } from '../content/guides/help/shared';
 import { helpDirectory, partnerEntry, type HelpEntry, type HelpLine } from '../content/help';
 import { conditionGuides, menuRows, type ConditionGuide } from '../screens/guides/guide';
 import { afterNextFrames, byText, CONDITION_TIMEOUT_MS, launchBrowser, newPhone, openedUrls, startServer, tap, waitUntil, type RunningServer } from './harness';
-import { passFirstStart, passFirstStartInLondon, pressButton } from './journeys';
+import { passFirstStart, passFirstStartInLondon, pressButton, waitForText } from './journeys';
 
 let server: RunningServer;
 let browser: Browser;
@@ -79,9 +80,10 @@ async function expectScreenStartsWith(page: Page, expected: readonly string[], w
   assert.deepEqual(texts.slice(0, expected.length), expected, what);
 }
 
-const headerOf = (guide: ConditionGuide) => guide.headerTitle;
+/** What every screen of a guide shows first: its header's title, then the way to help under it. */
+const topOf = (guide: ConditionGuide) => [guide.headerTitle, 'Need help now?'];
 
-const menuTexts = (guide: ConditionGuide) => [headerOf(guide), ...menuRows(guide).map((row) => row.title)];
+const menuTexts = (guide: ConditionGuide) => [...topOf(guide), ...menuRows(guide).map((row) => row.title)];
 
 const expectMenu = (page: Page, guide: ConditionGuide) => expectScreenStartsWith(page, menuTexts(guide), `${guide.headerTitle} menu`);
 
@@ -122,10 +124,10 @@ describe('condition guides', () => {
       await openGuide(page, guide);
 
       await tap(page, guide.menuLabel);
-      await expectScreenStartsWith(page, [headerOf(guide), firstWhatIsOneText(guide)], 'first page');
+      await expectScreenStartsWith(page, [...topOf(guide), firstWhatIsOneText(guide)], 'first page');
       await pressButton(page, 'Next');
       // Pictures carry no text, so the first text under the header is the page's first line.
-      await expectScreenStartsWith(page, [headerOf(guide), firstWhatIsTwoText(guide)], 'second page');
+      await expectScreenStartsWith(page, [...topOf(guide), firstWhatIsTwoText(guide)], 'second page');
       await pressButton(page, 'Done');
       await expectMenu(page, guide);
 
@@ -142,7 +144,7 @@ describe('condition guides', () => {
       await openGuide(page, guide);
       await tap(page, guide.menuLabel);
       await pressButton(page, 'Next');
-      await expectScreenStartsWith(page, [headerOf(guide), firstWhatIsTwoText(guide)], 'second page');
+      await expectScreenStartsWith(page, [...topOf(guide), firstWhatIsTwoText(guide)], 'second page');
       await pressButton(page, 'Done');
       await expectMenu(page, guide);
 
@@ -157,11 +159,11 @@ describe('condition guides', () => {
     await openGuide(page, guide);
     await tap(page, guide.menuLabel);
     await pressButton(page, 'Next');
-    await expectScreenStartsWith(page, [headerOf(guide), firstWhatIsTwoText(guide)], 'second page');
+    await expectScreenStartsWith(page, [...topOf(guide), firstWhatIsTwoText(guide)], 'second page');
     await headerButton(page, 'Back').click();
-    await expectScreenStartsWith(page, [headerOf(guide), firstWhatIsOneText(guide)], 'first page again');
+    await expectScreenStartsWith(page, [...topOf(guide), firstWhatIsOneText(guide)], 'first page again');
     await pressButton(page, 'Next');
-    await expectScreenStartsWith(page, [headerOf(guide), firstWhatIsTwoText(guide)], 'second page anew');
+    await expectScreenStartsWith(page, [...topOf(guide), firstWhatIsTwoText(guide)], 'second page anew');
     await headerButton(page, 'Back').click();
     await headerButton(page, 'Back').click();
     await expectMenu(page, guide);
@@ -173,7 +175,7 @@ describe('condition guides', () => {
       await openGuide(page, guide);
       await tap(page, guide.menuLabel);
       await pressButton(page, 'Next');
-      await expectScreenStartsWith(page, [headerOf(guide), firstWhatIsTwoText(guide)], 'second page');
+      await expectScreenStartsWith(page, [...topOf(guide), firstWhatIsTwoText(guide)], 'second page');
       await headerButton(page, 'Home').click();
       await expectHome(page);
 
@@ -204,6 +206,29 @@ describe('condition guides', () => {
   });
 });
 
+describe('the way to the emergency numbers', () => {
+  test('in the Depression, Self-Harm and Eating Disorders guides, the sentence naming “Emergency numbers” is a link: a tap opens the emergency page, and back returns to the guide page', async () => {
+    await context?.close();
+    context = await newPhone(browser, undefined, { touch: true });
+    const page = await context.newPage();
+    await passFirstStart(page, server.url);
+    for (const guide of conditionGuides.filter((each) => ['Depression', 'Self Harm', 'Eating Disorders'].includes(each.category))) {
+      await openGuide(page, guide);
+      await tap(page, 'What you have to do');
+      const link = page.getByRole('link', { name: emergencyPagePointer, exact: true }).filter({ visible: true }).last();
+      await link.scrollIntoViewIfNeeded();
+      const box = await link.boundingBox();
+      assert.ok(box && box.height >= 44, `${guide.headerTitle}: the link gives a finger room`);
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      await waitForText(page, 'Tap to call a number');
+      await headerButton(page, 'Back').click();
+      await waitForText(page, guides[guide.category].whatYouHaveToDo[0].lines[0].text);
+      await headerButton(page, 'Home').click();
+      await expectHome(page);
+    }
+  });
+});
+
 describe('further help', () => {
   test('without the partner service, four directories begin with the NHS entry and Digital Addiction with its reading', async () => {
     const page = await homeInFreshProfile();
@@ -214,7 +239,7 @@ describe('further help', () => {
         guide.category === 'Addiction'
           ? ['Further reading:', ...entryTexts(helpDirectory('Addiction', { partnerSelected: false })[0].entries[0])]
           : ['Links to help:', ...entryTexts(nhsMentalHealth)];
-      await expectScreenStartsWith(page, [headerOf(guide), ...start], `${guide.headerTitle} directory`);
+      await expectScreenStartsWith(page, [...topOf(guide), ...start], `${guide.headerTitle} directory`);
       await headerButton(page, 'Home').click();
       await expectHome(page);
     }
@@ -225,7 +250,7 @@ describe('further help', () => {
     for (const guide of conditionGuides) {
       await openGuide(page, guide);
       await tap(page, 'Further help');
-      await expectScreenStartsWith(page, [headerOf(guide), 'Links to help:', ...entryTexts(partnerEntry)], `${guide.headerTitle} directory`);
+      await expectScreenStartsWith(page, [...topOf(guide), 'Links to help:', ...entryTexts(partnerEntry)], `${guide.headerTitle} directory`);
       await headerButton(page, 'Home').click();
       await expectHome(page);
     }
@@ -264,7 +289,7 @@ describe('look after myself', () => {
   /** The page as it shows with this tab chosen: the two fixed lines, the tab bar, then the tab's first line. */
   async function expectTab(page: Page, guide: ConditionGuide, name: TabName) {
     const scene = name === 'For Family' ? guides[guide.category].forFamily : forFriends;
-    await expectScreenStartsWith(page, [headerOf(guide), ...lookAfterMyselfHeadings, 'For Family', 'For Friends', scene[0].lines[0].text], name);
+    await expectScreenStartsWith(page, [...topOf(guide), ...lookAfterMyselfHeadings, 'For Family', 'For Friends', scene[0].lines[0].text], name);
     await page.getByRole('tab', { name, exact: true, selected: true }).waitFor({ timeout: CONDITION_TIMEOUT_MS });
   }
 

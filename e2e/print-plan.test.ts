@@ -7,12 +7,13 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Locator, Page, Request } from 'playwright-core';
-import { planDocument, planText } from '../screens/safety-plan/planDocument';
-import { seriousFindings } from './axe';
+import { CRISIS_LADDER_TITLE, crisisLadder, numbersCheckedLine } from '../content/crisis';
+import { SAFER_HOME_STEPS, WARNING_SIGN_EXAMPLES } from '../content/safetyPlan';
+import { dayText, lastUpdatedText, planDocument, planText, type PlanContent } from '../screens/safety-plan/planDocument';
 import { afterNextFrames, browserSuite, byText, openedUrls, waitUntil } from './harness';
-import { passFirstStart, waitForText } from './journeys';
+import { passFirstStart, savedStateWhen, waitForText } from './journeys';
 import { pdfPages } from './pdfText';
-import { touchTargetProblems } from './touchTargets';
+import { assertUsable } from './touchTargets';
 
 const OVERVIEW_TEXT = 'Tap a section to see more';
 const LINK = 'Print or share my plan';
@@ -93,11 +94,18 @@ async function openPrintView(page: Page) {
 }
 
 /** The document as the view shows it, line by line. */
-const shownSheet = (page: Page) => byText(page, 'My safety plan').locator('xpath=..').innerText();
+/** The view's text; the spaces of a telephone number, drawn as spaces that never break, read as the spaces written. */
+const shownSheet = async (page: Page) => (await byText(page, 'My safety plan').locator('xpath=..').innerText()).replaceAll('\u00a0', ' ');
+
+/** When the plan in the page was last updated, as it saved it. */
+const savedLastUpdated = async (page: Page) =>
+  (await savedStateWhen<{ safetyplan: { lastUpdated?: string } }>(page, (state) => state.safetyplan.lastUpdated !== undefined, 'a dated plan')).safetyplan.lastUpdated;
 
 /** The document as it would be today, in the text the share and the clipboard take. */
-const expectedText = (things: string | null, contacts: readonly Contact[]) =>
-  planText(planDocument({ step1: things, step2: Object.fromEntries(contacts.map((contact, index) => [String(index), contact])) }, new Date()));
+const expectedText = (things: string | null, contacts: readonly Contact[], lastUpdated?: string, parts: Partial<PlanContent> = {}) =>
+  planText(
+    planDocument({ step1: things, step2: Object.fromEntries(contacts.map((contact, index) => [String(index), contact])), lastUpdated, ...parts }, new Date()),
+  );
 
 /** Every request the page makes from now on, to any address. */
 function recordRequests(page: Page): Request[] {
@@ -134,15 +142,6 @@ const eventsWhen = (name: string) =>
     `the event "${name}"`,
   );
 
-/** Every control gives a finger 44 by 44 of its own, and a reader finds nothing serious (the fixed palette's contrast is settled elsewhere). */
-async function assertUsable(page: Page, screen: string) {
-  assert.deepEqual(await touchTargetProblems(page), [], screen);
-  assert.deepEqual(
-    (await seriousFindings(page)).filter((finding) => finding.id !== 'color-contrast'),
-    [],
-    screen,
-  );
-}
 
 /** Replaces the browser's print, share and clipboard before the print view reads what the browser has. */
 async function stubDevice(page: Page, device: { share?: 'takes' | 'cancelled' | 'refused' | 'stays open'; clipboard: 'takes' | 'refused' }) {
@@ -177,6 +176,19 @@ async function stubDevice(page: Page, device: { share?: 'takes' | 'cancelled' | 
   }, device);
 }
 
+/** The crisis ladder as every form of the plan ends: its heading, each step numbered, and when the numbers were checked. */
+const LADDER = [CRISIS_LADDER_TITLE, ...crisisLadder.map((rung, index) => `${index + 1}. ${rung.when} ${rung.what}`), numbersCheckedLine];
+
+/** Lines as read, with the unbreakable blanks inside numbers read as blanks. */
+const plainWords = (lines: readonly string[]) => lines.join(' ').replaceAll('\u00a0', ' ');
+
+/** The last lines of a printed plan are the ladder, wrapped however the page wraps it. */
+function assertEndsWithLadder(printed: readonly string[]) {
+  const start = printed.lastIndexOf(CRISIS_LADDER_TITLE);
+  assert.ok(start > 0, 'the ladder is printed');
+  assert.equal(plainWords(printed.slice(start)), plainWords(LADDER));
+}
+
 const handedOn = (page: Page) =>
   page.evaluate(() => {
     const { __printed: printed, __shared: shared, __copied: copied } = window as unknown as Stubbed;
@@ -207,9 +219,11 @@ describe('a copy of the safety plan', () => {
     await stubDevice(page, { clipboard: 'takes' });
     await assertUsable(page, 'the print view');
 
+    const lastUpdated = await savedLastUpdated(page);
     const lines = [
       'My safety plan',
-      expectedText(null, []).split('\n')[1],
+      lastUpdatedText(lastUpdated)!,
+      `Made on ${dayText(new Date())}`,
       'Things I can do',
       ...THINGS.split('\n').map((line) => line.trim()),
       'People I can talk to',
@@ -220,6 +234,7 @@ describe('a copy of the safety plan', () => {
       'NHS',
       '111',
       '(for urgent medical concerns)',
+      ...LADDER,
     ];
     assert.deepEqual(
       (await shownSheet(page)).split('\n').map((line) => line.trim()).filter(Boolean),
@@ -232,9 +247,9 @@ describe('a copy of the safety plan', () => {
     const pdf = await page.pdf({ format: 'A4' });
     const pages = pdfPages(pdf);
     assert.equal(pages.length, 1, 'an ordinary plan fits one page');
-    assert.deepEqual(pages[0], [
+    assert.deepEqual(pages[0].slice(0, pages[0].indexOf(CRISIS_LADDER_TITLE)), [
       'My safety plan',
-      lines[1],
+      ...lines.slice(1, 3),
       'Things I can do',
       ...THINGS.split('\n'),
       'People I can talk to',
@@ -243,6 +258,7 @@ describe('a copy of the safety plan', () => {
       'Emergency: 999',
       'NHS: 111 (for urgent medical concerns)',
     ]);
+    assertEndsWithLadder(pages[0]);
 
     // The user's markup stayed text: nothing of it ran, no picture was asked for.
     assert.equal(await page.evaluate(() => (window as unknown as Stubbed).__ran), undefined);
@@ -254,7 +270,8 @@ describe('a copy of the safety plan', () => {
     assert.deepEqual(await handedOn(page), { printed: 1, shared: [], copied: [] });
     await touch(page, button(page, 'Copy'));
     await waitForText(page, COPIED);
-    assert.deepEqual(await handedOn(page), { printed: 1, shared: [], copied: [expectedText(THINGS, CONTACTS)] });
+    assert.deepEqual(await handedOn(page), { printed: 1, shared: [], copied: [expectedText(THINGS, CONTACTS, lastUpdated)] });
+    assert.ok((await handedOn(page)).copied[0].endsWith(`\n\n${LADDER.join('\n')}`), 'the text carries the whole ladder too');
     assert.deepEqual(await openedUrls(page), []);
 
     const events = await eventsWhen('SafetyPlanCopy');
@@ -270,7 +287,7 @@ describe('a copy of the safety plan', () => {
     assert.equal(await page.locator('.plan-paper').count(), 0);
   });
 
-  test('a long plan flows onto a second A4 page; right-to-left names and emoji stay on their own lines', async () => {
+  test('a long plan flows onto further A4 pages; right-to-left names and emoji stay on their own lines', async () => {
     const page = await touchPhone();
     const things = Array.from({ length: 60 }, (_, index) => `${index + 1}. I can breathe slowly, count to ten and ring someone I trust.`).join('\n');
     assert.ok(things.length > 3500);
@@ -284,20 +301,23 @@ describe('a copy of the safety plan', () => {
     assert.deepEqual(sheet.slice(sheet.indexOf('People I can talk to') + 1, sheet.indexOf('Emergency numbers')).filter(Boolean), ['أمي', '07700 900124', 'Shout 💬', '85258']);
 
     const pages = pdfPages(await page.pdf({ format: 'A4' }));
-    assert.equal(pages.length, 2);
-    // Every line of the text is printed whole, in order, across the two pages.
+    // The text alone fills more than a page; the numbers and the ladder follow it onto the next.
+    assert.ok(pages.length >= 2, `${pages.length} pages`);
+    // Every line of the text is printed whole, in order, across the pages.
     const printed = pages.flat();
     const numbered = printed.filter((line) => /^\d+\. I can breathe/.test(line));
     assert.deepEqual(numbered, things.split('\n'));
     assert.ok(printed.some((line) => line.endsWith(': 07700 900124')), 'the number keeps its place after a right-to-left name');
-    assert.deepEqual(printed.slice(-3), ['Emergency numbers', 'Emergency: 999', 'NHS: 111 (for urgent medical concerns)']);
+    const ladderAt = printed.lastIndexOf(CRISIS_LADDER_TITLE);
+    assert.deepEqual(printed.slice(ladderAt - 3, ladderAt), ['Emergency numbers', 'Emergency: 999', 'NHS: 111 (for urgent medical concerns)']);
+    assertEndsWithLadder(printed);
   });
 
   test('share, cancel and copy: each says only what happened, and a second tap while the sheet is open does nothing', async () => {
     const page = await touchPhone();
     const contacts = [{ name: 'Gran', telephone: '01632 960001' }];
     await setUpPlan(page, 'Sit with them', contacts);
-    const text = expectedText('Sit with them', contacts);
+    const text = expectedText('Sit with them', contacts, await savedLastUpdated(page));
     const cases = [
       { device: { share: 'takes', clipboard: 'takes' }, button: 'Share', said: null, shared: 1, copied: [] },
       { device: { share: 'cancelled', clipboard: 'takes' }, button: 'Share', said: null, shared: 1, copied: [] },
@@ -328,4 +348,92 @@ describe('a copy of the safety plan', () => {
     await touch(page, button(page, 'Share'));
     assert.equal((await handedOn(page)).shared.length, 1);
   });
+
+  test('the warning signs and the safer home are in the view, on paper and in the copy in the plan’s order, and leave all three once cleared', async () => {
+    const page = await touchPhone();
+    const contacts = [{ name: 'Gran', telephone: '01632 960001' }];
+    await setUpPlan(page, 'Sit with them', contacts);
+    const signs = `${WARNING_SIGN_EXAMPLES[1]}\n  Stops answering <b>texts</b>`;
+    const [medicines, , chemicals] = SAFER_HOME_STEPS;
+    const notes = 'Ask the GP & the pharmacist';
+    const requests = recordRequests(page);
+    await writeWarningSigns(page, signs);
+    await writeSaferHome(page, [chemicals.text, medicines.text], notes);
+    await openPrintView(page);
+    await stubDevice(page, { clipboard: 'takes' });
+    await assertUsable(page, 'the print view with every part');
+
+    const lastUpdated = await savedLastUpdated(page);
+    const top = ['My safety plan', lastUpdatedText(lastUpdated)!, `Made on ${dayText(new Date())}`];
+    const middle = ['Things I can do', 'Sit with them', 'People I can talk to'];
+    const checklist = ['Making home safer', `Done: ${medicines.text}`, `Done: ${chemicals.text}`, 'My notes', notes];
+    // Up to the emergency part, which is the app's own and the same in every plan.
+    const sheetLines = async () => (await shownSheet(page)).split('\n').map((line) => line.trim()).filter(Boolean);
+    const startsWith = (whole: readonly string[], start: readonly string[]) => assert.deepEqual(whole.slice(0, start.length), start);
+    startsWith(await sheetLines(), [
+      ...top,
+      'Signs that things are getting worse',
+      ...signs.split('\n').map((line) => line.trim()),
+      ...middle,
+      'Gran',
+      '01632 960001',
+      ...checklist,
+      'Emergency numbers',
+    ]);
+    // Paper: the same words in the same order, long steps wrapping within the page.
+    const paperWords = async () => words(pdfPages(await page.pdf({ format: 'A4' })).flat().join(' '));
+    startsWith(await paperWords(), words([...top, 'Signs that things are getting worse', signs, ...middle, 'Gran: 01632 960001', ...checklist, 'Emergency numbers'].join(' ')));
+    await touch(page, button(page, 'Copy'));
+    await waitForText(page, COPIED);
+    const parts = { warningSigns: signs, saferHome: { done: [medicines.id, chemicals.id], notes } };
+    assert.deepEqual((await handedOn(page)).copied, [expectedText('Sit with them', contacts, lastUpdated, parts)]);
+    // Once this page has sent its report of the copy, everything it sent can be read.
+    await waitUntil(
+      () => requests.filter((request) => request.method() === 'POST' && (request.postData() ?? '').includes('SafetyPlanCopy')),
+      (sent) => sent.length > 0,
+      'the report of the copy',
+    );
+    assertNothingOfThePlanSent(requests, [signs, ...signs.split('\n'), notes]);
+
+    // Cleared, both parts leave the view, the paper and the copy.
+    await touch(page, button(page, 'Back'));
+    await waitForText(page, OVERVIEW_TEXT);
+    await writeWarningSigns(page, '');
+    await writeSaferHome(page, [chemicals.text, medicines.text], '');
+    await openPrintView(page);
+    await stubDevice(page, { clipboard: 'takes' });
+    const cleared = await savedLastUpdated(page);
+    const clearedTop = ['My safety plan', lastUpdatedText(cleared)!, top[2]];
+    startsWith(await sheetLines(), [...clearedTop, ...middle, 'Gran', '01632 960001', 'Emergency numbers']);
+    startsWith(await paperWords(), words([...clearedTop, ...middle, 'Gran: 01632 960001', 'Emergency numbers'].join(' ')));
+    await touch(page, button(page, 'Copy'));
+    await waitForText(page, COPIED);
+    assert.deepEqual((await handedOn(page)).copied, [expectedText('Sit with them', contacts, cleared)]);
+  });
 });
+
+/** A text as its words, for comparing what paper wraps onto several lines. */
+const words = (text: string) => text.split(/\s+/).filter(Boolean);
+
+/** From the overview: the warning signs written as `text` (empty clears them), back on the overview. */
+async function writeWarningSigns(page: Page, text: string) {
+  await touch(page, button(page, 'Signs that things are getting worse'));
+  await touch(page, button(page, text === '' ? 'Edit warning signs' : 'Add warning signs'));
+  await field(page, 'Signs that things are getting worse').fill(text);
+  await touch(page, button(page, 'Done'));
+  await waitForText(page, text === '' ? 'Add warning signs' : 'Edit warning signs');
+  await touch(page, button(page, 'Back'));
+  await waitForText(page, OVERVIEW_TEXT);
+}
+
+/** From the overview: the checklist's boxes named in `toggle` ticked or unticked and its notes written (nothing left clears it), back on the overview. */
+async function writeSaferHome(page: Page, toggle: readonly string[], notes: string) {
+  await touch(page, button(page, 'Making home safer'));
+  await touch(page, button(page, notes === '' ? 'Update the checklist' : 'Start the checklist'));
+  for (const step of toggle) await touch(page, page.getByRole('checkbox', { name: step, exact: true }));
+  await field(page, 'My notes').fill(notes);
+  await touch(page, button(page, 'Done'));
+  await waitForText(page, notes === '' ? 'Start the checklist' : 'Update the checklist');
+  await touch(page, button(page, 'Back'));
+  await waitForText(page, OVERVIEW_TEXT);
+}

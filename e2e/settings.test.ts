@@ -262,7 +262,8 @@ describe('settings', () => {
       .flatMap((run) => ('link' in run ? [{ text: run.text, url: (run.link as Extract<LinkTarget, { url: string }>).url }] : []));
     assert.equal(expected.length, 2);
 
-    const links = page.getByRole('link').filter({ visible: true });
+    // Besides the way to help that every screen has.
+    const links = page.getByRole('link').filter({ visible: true }).filter({ hasNotText: 'Need help now?' });
     assert.deepEqual(await links.allTextContents(), expected.map((link) => link.text));
 
     // The title, the headings and the words around each link.
@@ -312,7 +313,7 @@ describe('settings', () => {
     const tops = await Promise.all([contactUs.outro[0], contactUs.crisis.line, contactUs.outro[1]].map(async (text) => (await byText(page, text).boundingBox())?.y ?? NaN));
     assert.deepEqual([...tops].sort((first, second) => first - second), tops);
     for (const contact of contactUs.crisis.contacts) await page.getByRole('link', { name: contact.linkName, exact: true }).click();
-    assert.deepEqual(await openedUrls(page), ['tel:999', 'tel:111', 'tel:116123']);
+    assert.deepEqual(await openedUrls(page), ['tel:999', 'tel:111', 'tel:08088088000', 'tel:116123']);
   });
 
   test('the about pages open their addresses, and "Find out more at" does nothing', async () => {

@@ -63,6 +63,10 @@ export type SafetyPlanParams = {
   Emergency: undefined;
   /** The plan as one document, to print or hand on. */
   PrintPlan: undefined;
+  WarningSigns: undefined;
+  EditWarningSigns: undefined;
+  SaferHome: undefined;
+  EditSaferHome: undefined;
 };
 
 export type AppSettingsParams = {
@@ -78,6 +82,10 @@ export type AppSettingsParams = {
   AgeAppropriateDesignCode: MenuRowParams;
   Disclaimer: MenuRowParams;
   ContactUs: MenuRowParams;
+  /** Turning the lock on: a new PIN, twice. */
+  SetPin: undefined;
+  /** Turning the lock off, with the PIN. */
+  TurnLockOff: undefined;
 };
 
 type Section<P extends object> = NavigatorScreenParams<P> | undefined;
