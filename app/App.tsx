@@ -1,12 +1,11 @@
-import { VarelaRound_400Regular } from '@expo-google-fonts/varela-round/400Regular';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AlertHost } from '../platform/alerts';
 import { deepLinks } from '../platform/deepLinks';
 import { lockPortrait } from '../platform/orientation';
+import { onPageHidden } from '../platform/pageLifecycle';
 import { LookProvider } from '../ui/look';
 import { themed, useColors } from '../ui/theme';
 import { AppLockGate } from './AppLockGate';
@@ -16,6 +15,7 @@ import { handOverBootIndicator } from './bootIndicator';
 import { createAppStore } from './createAppStore';
 import { tellSaveFailed } from './saveFailedNotice';
 import { linking } from './linking';
+import { useAppFont } from './font';
 import { createDeepLinkHandler } from './navigation/deepLinks';
 import { closeScreensBelowHome } from './navigation/firstUse';
 import { createScreenTracker } from './navigation/screenTracker';
@@ -32,6 +32,8 @@ const lockDecision = tabLock.acquire().then((held) => {
   return held;
 });
 tabLock.onLost(() => persistor.stop());
+// A change still waiting for its frame to be drawn is written before the page goes.
+onPageHidden(() => void persistor.flush());
 
 const navigationRef = createNavigationContainerRef<ReactNavigation.RootParamList>();
 // A section's own route is focused, with no screen of its own, only while its code
@@ -61,7 +63,7 @@ function useGate(): Gate {
 
 export default function App() {
   const gate = useGate();
-  const [fontsLoaded] = useFonts({ 'VarelaRound-Regular': VarelaRound_400Regular });
+  const fontsLoaded = useAppFont();
 
   // Once, after the first drawing.
   useEffect(() => {

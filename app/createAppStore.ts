@@ -1,6 +1,8 @@
+import { logger } from '../platform/logger';
 import { secureStore, type SecureStorageAdapter } from '../platform/secureStore';
 import { apiBase } from '../platform/apiBase';
-import { activitiesReducer, type ActivitiesState } from '../screens/activities/slice';
+import { loadCatalogue, type CatalogueContent } from '../screens/activities/catalogueSource';
+import { activitiesReducer, catalogueArrived, type ActivitiesState } from '../screens/activities/slice';
 import { safetyPlanReducer, type SafetyPlanState } from '../screens/safety-plan/slice';
 import { watchForPerformLoadingChecks } from './navigation/routing';
 import { activitiesShape, withCurrentAdvice } from '../screens/activities/shape';
@@ -30,9 +32,25 @@ export interface RootState {
 
 export type AppStore = Store<RootState>;
 
+/** The catalogue, once loaded. */
+let catalogueContent: CatalogueContent | undefined;
+
+/** Asks again after a failure, less and less often: the state is held back until the catalogue is in. */
+async function untilLoaded(): Promise<CatalogueContent> {
+  for (let waitMs = 500; ; waitMs = Math.min(waitMs * 2, 10_000)) {
+    try {
+      return await loadCatalogue();
+    } catch (error) {
+      logger.warn('the activity catalogue could not be loaded', error);
+      await new Promise((resolve) => setTimeout(resolve, waitMs));
+    }
+  }
+}
+
 /** What each stored slice must look like to be restored. */
 const sliceRestores: SliceRestores = {
-  activities: { shape: activitiesShape, mend: withCurrentAdvice },
+  // The restore waits for the catalogue (see `createAppStore`).
+  activities: { shape: activitiesShape, mend: (stored) => withCurrentAdvice(stored, catalogueContent!) },
   pendingchanges: { shape: pendingChangesShape },
   safetyplan: { shape: safetyPlanShape },
   services: { shape: servicesShape },
@@ -73,8 +91,12 @@ export function createAppStore(
     createWatcherStage([watchForPerformLoadingChecks]),
     routineStage,
   ]);
+  const catalogueIn = untilLoaded().then((content) => {
+    catalogueContent = content;
+    store.dispatch(catalogueArrived(content.catalogue));
+  });
   const storage = options.storage ?? secureStore;
-  const persistor = createPersistor(store, storage, PERSIST_KEY, sliceRestores, options.onFirstFailedSave);
+  const persistor = createPersistor(store, storage, PERSIST_KEY, sliceRestores, options.onFirstFailedSave, catalogueIn);
   void persistor.restore();
   return { store, persistor, eraseEverything: () => eraseEverything(store, persistor, storage) };
 }

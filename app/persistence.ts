@@ -1,3 +1,4 @@
+import { afterFrame } from '../platform/afterFrame';
 import { logger } from '../platform/logger';
 import type { SecureStorageAdapter } from '../platform/secureStore';
 import type { SliceShape } from './sliceShape';
@@ -61,8 +62,9 @@ export interface Persistor {
 type StorageWithAside = SecureStorageAdapter & { moveAside?: (key: string, asideKey: string) => Promise<void> };
 
 /**
- * Whole-state persistence. Writes start right after the dispatch that changed the
- * state (a burst in one task is one write); while a write is under way later changes
+ * Whole-state persistence. Writes start once the change that the dispatch made has
+ * been drawn (a burst in one task is one write; a page being left writes at once,
+ * see `App`); while a write is under way later changes
  * wait and are written together, so the final state is always the one stored.
  * A stored slice that fails its shape is kept aside and starts afresh; the
  * others are restored.
@@ -74,6 +76,8 @@ export function createPersistor<S extends object>(
   restores: SliceRestores = {},
   /** Called at the first write that fails, once for the life of the persistor, so the user hears of it once. */
   onFirstFailedWrite: () => void = () => {},
+  /** Settles once the restore may check and mend the stored slices; it must not fail. */
+  ready: Promise<unknown> = Promise.resolve(),
 ): Persistor {
   let restoreRun: Promise<void> | undefined;
   let restored = false;
@@ -126,7 +130,7 @@ export function createPersistor<S extends object>(
     }
     if (scheduled) return;
     scheduled = true;
-    queueMicrotask(() => void write());
+    afterFrame(() => void write());
   };
 
   const keepAside = async (raw: string | undefined, what = 'stored state could not be read') => {
@@ -166,13 +170,18 @@ export function createPersistor<S extends object>(
   };
 
   const readStored = async (): Promise<Record<string, unknown> | undefined> => {
-    let raw: string | null;
-    try {
-      raw = await storage.getItem(key);
-    } catch {
+    const read = storage.getItem(key).then(
+      (raw) => ({ raw }),
+      () => undefined,
+    );
+    // The slices' checks and mends may need what `ready` brings; the read goes on meanwhile.
+    await ready;
+    const result = await read;
+    if (result === undefined) {
       await keepAside(undefined);
       return undefined;
     }
+    const { raw } = result;
     if (raw === null) return undefined;
     const parsed = parseStoredState(raw);
     if (!parsed) {

@@ -71,6 +71,10 @@ export const watcherScript = `
     }
   };
   new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+  // Every task of the page over 50 ms, as [start, duration].
+  const longTasks = [];
+  window.__benchLongTasks = longTasks;
+  new PerformanceObserver((list) => { for (const entry of list.getEntries()) longTasks.push([entry.startTime, entry.duration]); }).observe({ type: 'longtask', buffered: true });
   window.__benchWhen = (name, test) => { pending.push([name, test]); check(); };
 
   const shownWithText = (text) => {
@@ -115,5 +119,9 @@ export async function markOf(page: Page, name: string, timeoutMs = 20_000): Prom
   });
   return (await handle.jsonValue()) as Mark;
 }
+
+/** The longest task the page has run so far, in ms (0 when none took over 50 ms). */
+export const longestTask = (page: Page) =>
+  page.evaluate(() => Math.max(0, ...(window as unknown as { __benchLongTasks: [number, number][] }).__benchLongTasks.map(([, duration]) => duration)));
 
 export const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];

@@ -9,7 +9,7 @@ import { conditionGuides, menuRows } from '../screens/guides/guide';
 import { tap } from '../e2e/harness';
 import { HOME_TEXT, INTRO_FIRST_TEXT, passFirstStart, pressButton, QUESTIONS_TEXT, waitForText } from '../e2e/journeys';
 
-const LIST_TITLE = 'Tap the activity to add to or remove from My Activities';
+export const LIST_TITLE = 'Tap the activity to add to or remove from My Activities';
 const LIST_INTRO_TEXT = 'Choose things that you would like to try and put them into action.';
 const MY_ACTIVITIES_INTRO_TEXT = 'Things that you have added to ‘My Activities’ will show here.';
 /** The band at the top of My Activities, leading to the tried list. */
@@ -28,7 +28,7 @@ const TIP_PAGES = 5;
 
 export const descriptionOf = (activityId: string) => catalogue[activityId].description;
 
-const headerButton = (page: Page, name: 'Back' | 'Home' | 'Menu' | 'Close') =>
+export const headerButton = (page: Page, name: 'Back' | 'Home' | 'Menu' | 'Close') =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true }).last();
 
 /** The visible row of an activity list showing this activity. */
@@ -44,7 +44,7 @@ async function back(page: Page, landing: string) {
   await waitForText(page, landing);
 }
 
-async function goHome(page: Page) {
+export async function goHome(page: Page) {
   await headerButton(page, 'Home').click();
   await waitForText(page, HOME_TEXT);
 }

@@ -58,10 +58,11 @@ async function waitForDebugger(port: number) {
   throw new Error(`Chromium's debugging port ${port} never answered`);
 }
 
-export async function measureLighthouse(url: string) {
+/** `prepared`: false for a page with no first start to pass. */
+export async function measureLighthouse(url: string, prepared = true) {
   const userDataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kinwise-bench-profile-'));
   try {
-    await prepareProfile(userDataDir, url);
+    if (prepared) await prepareProfile(userDataDir, url);
     const port = await freePort();
     const browser = spawn(
       chromiumPath,
@@ -95,6 +96,7 @@ export async function measureLighthouse(url: string) {
           fcp: lhr.audits['first-contentful-paint']?.displayValue,
           lcp: lhr.audits['largest-contentful-paint']?.displayValue,
           tbt: lhr.audits['total-blocking-time']?.displayValue,
+          tbtMs: lhr.audits['total-blocking-time']?.numericValue ?? Number.NaN,
           cls: lhr.audits['cumulative-layout-shift']?.displayValue,
         },
         failed,
@@ -103,6 +105,10 @@ export async function measureLighthouse(url: string) {
         ),
         issues: ((lhr.audits['inspector-issues']?.details as { items?: { issueType?: string }[] } | undefined)?.items ?? []).map((item) => item.issueType ?? ''),
         runtimeError: lhr.runtimeError?.message,
+        /** The main thread's longest tasks as Lighthouse counts them (at its 4x slower CPU): start and duration in ms, and the script. */
+        longTasks: ((lhr.audits['long-tasks']?.details as { items?: { url?: string; startTime?: number; duration?: number }[] } | undefined)?.items ?? []).map(
+          (item) => `${Math.round(item.duration ?? 0)} ms at ${Math.round(item.startTime ?? 0)} (${path.basename(item.url ?? '?')})`,
+        ),
         screenshot: (lhr.audits['final-screenshot']?.details as { data?: string } | undefined)?.data,
       };
     } finally {
@@ -113,6 +119,7 @@ export async function measureLighthouse(url: string) {
       }
     }
   } finally {
-    fs.rmSync(userDataDir, { recursive: true, force: true });
+    // Chromium's helpers may still be writing into the profile for a moment after it exits.
+    fs.rmSync(userDataDir, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
   }
 }

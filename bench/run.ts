@@ -123,8 +123,8 @@ async function boundedWorkFigures() {
 
 /** What a first visit stores for offline use. */
 const PRECACHE_TARGET = 1.2 * 1024 * 1024;
-/** About twice the blank app's initial JS: what the app may add to React, react-native-web and the navigator. */
-const INITIAL_JS_TARGET = 190 * 1024;
+/** 1.75 times the blank app's initial JS: what the app may add to React, react-native-web and the navigator. */
+const INITIAL_JS_TARGET = 165 * 1024;
 
 function bundleFigures(work: string) {
   const app = bundleSize(path.join(work, 'app'));
@@ -162,6 +162,8 @@ const INDICATOR_OVER_FLOOR_MS = 50;
 /** `Loading` waits this long before it routes. */
 const STARTUP_PAUSE_MS = 1500;
 const ROUTED_OVER_PAUSE_MS = 150;
+/** A start-up task longer than this holds up a tap for as long. */
+const STARTUP_TASK_TARGET_MS = 150;
 
 /** Each load's figures, rounded, one line per page. */
 const printRuns = (runs: Record<string, Record<string, number>[]>) => {
@@ -189,6 +191,13 @@ async function browserFigures(browser: Browser, blankUrl: string, appUrl: string
       `within ${ROUTED_OVER_PAUSE_MS} ms of them`,
       routedOver <= ROUTED_OVER_PAUSE_MS,
     );
+    row(
+      'longest start-up task, to the first routed screen (4x CPU)',
+      `${ms(startup.appLongestTaskMs)} median (worst ${ms(startup.appWorstTaskMs)})`,
+      `blank app ${ms(startup.blankLongestTaskMs)}`,
+      `at most ${STARTUP_TASK_TARGET_MS} ms`,
+      startup.appLongestTaskMs <= STARTUP_TASK_TARGET_MS,
+    );
   });
 
   await figures('start-up on a slow network', async () => {
@@ -208,60 +217,110 @@ async function browserFigures(browser: Browser, blankUrl: string, appUrl: string
   await figures('interaction', async () => {
     const taps = await measureInteraction(browser, appUrl);
     section('interaction at 4x CPU (pointerup to the frame that shows the change)');
-    console.log(`activity row to star: ${taps.rowMs.map(ms).join(', ')}`);
-    console.log(`"Done" to the tried list: ${taps.doneMs.map(ms).join(', ')}`);
-    row('tap on an activity row to its star (4x CPU)', `${ms(taps.rowMedianMs)} median of ${taps.rowMs.length} (worst ${ms(Math.max(...taps.rowMs))})`, '', 'under 50 ms', taps.rowMedianMs < 50);
-    row('"Done" on the rating form to the tried list (4x CPU)', `${ms(taps.doneMedianMs)} median of ${taps.doneMs.length} (worst ${ms(Math.max(...taps.doneMs))})`, '', 'under 50 ms', taps.doneMedianMs < 50);
+    const tapRows = [
+      ['tap on an activity row to its star', taps.rowMs, taps.rowMedianMs, TAP_TARGET_MS],
+      ['"Done" on the rating form to the tried list', taps.doneMs, taps.doneMedianMs, DONE_TARGET_MS],
+      ['a guide opened from Home to its menu', taps.openMs, taps.openMedianMs, TAP_TARGET_MS],
+      ['the header\'s Home button to Home', taps.homeMs, taps.homeMedianMs, TAP_TARGET_MS],
+    ] as const;
+    console.log(`floor, a tap on plain text to the next frame: ${taps.floorMs.map(ms).join(', ')}`);
+    for (const [name, times] of tapRows) console.log(`${name}: ${times.map(ms).join(', ')}`);
+    for (const [name, times, medianMs, target] of tapRows) {
+      row(`${name} (4x CPU)`, `${ms(medianMs)} median of ${times.length} (worst ${ms(Math.max(...times))})`, `a tap that changes nothing ${ms(taps.floorMedianMs)}`, `at most ${target} ms`, medianMs <= target);
+    }
   });
 
   await figures('web memory', async () => {
     const heap = await measureHeap(browser, appUrl);
-    const show = (reading: HeapReading) => `used ${kb(reading.usedBytes)}; snapshot: objects ${kb(reading.objectBytes)}, compiled code ${kb(reading.codeBytes)}`;
+    const show = (reading: HeapReading) =>
+      `used ${kb(reading.usedBytes)}; snapshot: objects ${kb(reading.objectBytes)}, compiled code ${kb(reading.codeBytes)}, the engine's root tables ${kb(reading.engineTableBytes)}`;
     section('web heap after a full collection');
     console.log(`after the first start and set-up: ${show(heap.prepared)}`);
     heap.rounds.forEach((reading, i) => console.log(`after round ${i + 1} (${(heap.roundMs[i] / 1000).toFixed(1)} s): ${show(reading)}`));
     const [first, , last] = heap.rounds;
-    row('web JS heap after each round through every section', heap.rounds.map((reading) => mb(reading.usedBytes)).join(' / '), '', 'under 40 MB', Math.max(...heap.rounds.map((reading) => reading.usedBytes)) < 40 * 1024 * 1024);
+    row('web JS heap after each round through every section', heap.rounds.map((reading) => mb(reading.usedBytes)).join(' / '), `after the set-up ${mb(heap.prepared.usedBytes)}`, 'under 40 MB', Math.max(...heap.rounds.map((reading) => reading.usedBytes)) < 40 * 1024 * 1024);
     row(
       'web heap growth, round 1 to round 3',
-      `objects ${growth(first.objectBytes, last.objectBytes)}; used ${growth(first.usedBytes, last.usedBytes)}, of it code ${growth(first.codeBytes, last.codeBytes)}`,
-      '',
+      `objects ${growth(first.objectBytes, last.objectBytes)}; used ${growth(first.usedBytes, last.usedBytes)}, of it code ${growth(first.codeBytes, last.codeBytes)} and the engine's root tables ${growth(first.engineTableBytes, last.engineTableBytes)}`,
+      `objects after round 1 ${kb(first.objectBytes)}`,
       'not growing (objects: at most +1%)',
       notGrowing(first.objectBytes, last.objectBytes),
     );
   });
 }
 
+/** Any tap, and "Done" on the rating form, which shows the tried list. */
+const TAP_TARGET_MS = 50;
+const DONE_TARGET_MS = 40;
+
 const LIGHTHOUSE_RUNS = 3;
+const LIGHTHOUSE_PERFORMANCE_TARGET = 97;
+const TBT_TARGET_MS = 200;
 /** Lighthouse now and then loses its trace of a load; such a run has no scores and is made again. */
 const LIGHTHOUSE_ATTEMPTS = 6;
 
-async function lighthouseFigures(appUrl: string) {
-  section(`Lighthouse 12.2.3, mobile defaults, on Home (${LIGHTHOUSE_RUNS} runs)`);
+/** Three Lighthouse runs with scores on `url`; a run without them is made again. */
+async function lighthouseRuns(url: string, prepared: boolean) {
   const runs = [];
   for (let attempt = 0; runs.length < LIGHTHOUSE_RUNS; attempt += 1) {
     if (attempt === LIGHTHOUSE_ATTEMPTS) throw new Error(`only ${runs.length} of ${attempt} Lighthouse runs gave scores`);
-    const run = await measureLighthouse(appUrl);
+    const run = await measureLighthouse(url, prepared);
     if (run.runtimeError) {
       console.log(`run without scores, made again: ${run.runtimeError}`);
       continue;
     }
     runs.push(run);
-    console.log(`performance ${run.performance}, accessibility ${run.accessibility}, best practices ${run.bestPractices}; FCP ${run.metrics.fcp}, LCP ${run.metrics.lcp}, TBT ${run.metrics.tbt}, CLS ${run.metrics.cls}`);
+    console.log(
+      `${prepared ? 'Home' : 'the page without its scripts'}: performance ${run.performance}, accessibility ${run.accessibility}, best practices ${run.bestPractices}; FCP ${run.metrics.fcp}, LCP ${run.metrics.lcp}, TBT ${run.metrics.tbt}, CLS ${run.metrics.cls}; long tasks ${run.longTasks.join(', ') || 'none'}`,
+    );
   }
+  return runs;
+}
+
+/**
+ * The floor Lighthouse is read against: the app's own page with its scripts
+ * taken out and the app's name as a line of text in their place, since
+ * Lighthouse scores only a page that draws some content it counts (the blank
+ * app draws none, nor does the busy indicator alone).
+ */
+function pageWithoutScripts(appDir: string, outputDir: string): string {
+  fs.cpSync(appDir, outputDir, { recursive: true });
+  for (const name of ['index.html.gz', 'index.html.br']) fs.rmSync(path.join(outputDir, name), { force: true });
+  const index = path.join(outputDir, 'index.html');
+  const page = fs
+    .readFileSync(index, 'utf8')
+    .replace(/<script\b[^>]*>[\s\S]*?<\/script>/g, '')
+    .replace('<div id="root"></div>', '<div id="root"><p>Kinwise</p></div>');
+  fs.writeFileSync(index, page);
+  return outputDir;
+}
+
+async function lighthouseFigures(appUrl: string, floorUrl: string) {
+  section(`Lighthouse 12.2.3, mobile defaults, on Home and on the page without its scripts (${LIGHTHOUSE_RUNS} runs each)`);
+  const runs = await lighthouseRuns(appUrl, true);
+  const blankRuns = await lighthouseRuns(floorUrl, false);
   const below = new Map(runs.flatMap((run) => run.failed).map((audit) => [audit.split(' ')[0], audit]));
-  console.log(`audits below 90 in any run: ${[...below.values()].join('; ')}`);
+  console.log(`audits below 90 in any run on Home: ${[...below.values()].join('; ')}`);
   for (const message of new Set(runs.flatMap((run) => run.consoleErrors))) console.log(`console: ${message}`);
   for (const issue of new Set(runs.flatMap((run) => run.issues))) console.log(`issue: ${issue}`);
-  for (const [name, key] of [
-    ['performance', 'performance'],
-    ['accessibility (color-contrast skipped)', 'accessibility'],
-    ['best practices', 'bestPractices'],
+  for (const [name, key, target] of [
+    ['performance', 'performance', LIGHTHOUSE_PERFORMANCE_TARGET],
+    ['accessibility (color-contrast skipped)', 'accessibility', 95],
+    ['best practices', 'bestPractices', 95],
   ] as const) {
     const scores = runs.map((run) => run[key]);
     const score = median(scores);
-    row(`Lighthouse ${name}, Home`, `${score} (median of ${scores.join(', ')})`, '', '95 or more', score >= 95);
+    const blankScores = blankRuns.map((run) => run[key]);
+    row(`Lighthouse ${name}, Home`, `${score} (median of ${scores.join(', ')})`, `page without scripts ${median(blankScores)}`, `${target} or more`, score >= target);
   }
+  const tbt = median(runs.map((run) => run.metrics.tbtMs));
+  row(
+    'Lighthouse total blocking time, Home',
+    `${ms(tbt)} (median of ${runs.map((run) => ms(run.metrics.tbtMs)).join(', ')})`,
+    `page without scripts ${ms(median(blankRuns.map((run) => run.metrics.tbtMs)))}`,
+    `at most ${TBT_TARGET_MS} ms`,
+    tbt <= TBT_TARGET_MS,
+  );
 }
 
 async function loadFigures(work: string) {
@@ -411,7 +470,12 @@ async function main() {
       await browserFigures(browser, blank.url, server.url);
       await browser.close();
       browser = undefined;
-      await figures('Lighthouse', () => lighthouseFigures(server!.url));
+      const floor = await serveStatic(pageWithoutScripts(path.join(work, 'app'), path.join(work, 'app-without-scripts')));
+      try {
+        await figures('Lighthouse', () => lighthouseFigures(server!.url, floor.url));
+      } finally {
+        await floor.close();
+      }
       await server.stop();
       server = undefined;
       await figures('server load', () => loadFigures(work));

@@ -1,11 +1,12 @@
 /**
  * Start-up at four times slower CPU, each load in a fresh profile: the blank
  * app's first drawing (the floor) against the app's `Loading` busy indicator
- * and its first routed screen (the introduction, after the fixed 1500 ms pause).
+ * and its first routed screen (the introduction, after the fixed 1500 ms pause),
+ * and the longest task each ran until then (a `longtask` observer).
  */
 import type { Browser, Page } from 'playwright-core';
 import { INTRO_FIRST_TEXT } from '../e2e/journeys';
-import { markOf, median, slowNetwork, slowPhone, watcherScript, whenScript } from './browser';
+import { longestTask, markOf, median, slowNetwork, slowPhone, watcherScript, whenScript } from './browser';
 
 const LOADS = 5;
 
@@ -34,7 +35,7 @@ const blankLoad = (browser: Browser, url: string, onNetwork?: boolean) =>
     whenScript('drawn', 'selector', '#root > *'),
     async (page) => {
       const drawn = await markOf(page, 'drawn');
-      return { drawn: drawn.frame, firstPaint: await firstPaint(page) };
+      return { drawn: drawn.frame, firstPaint: await firstPaint(page), longestTask: await longestTask(page) };
     },
     onNetwork,
   );
@@ -47,7 +48,7 @@ const appLoad = (browser: Browser, url: string, onNetwork?: boolean) =>
     async (page) => {
       const indicator = await markOf(page, 'indicator');
       const routed = await markOf(page, 'routed');
-      return { indicator: indicator.frame, routed: routed.frame, firstPaint: await firstPaint(page) };
+      return { indicator: indicator.frame, routed: routed.frame, firstPaint: await firstPaint(page), longestTask: await longestTask(page) };
     },
     onNetwork,
   );
@@ -73,6 +74,10 @@ export async function measureStartup(browser: Browser, blankUrl: string, appUrl:
     indicatorMs: of(app, 'indicator'),
     appFirstPaintMs: of(app, 'firstPaint'),
     routedMs: of(app, 'routed'),
+    /** The longest task of each load until it was read, the median over the loads. */
+    blankLongestTaskMs: of(blank, 'longestTask'),
+    appLongestTaskMs: of(app, 'longestTask'),
+    appWorstTaskMs: Math.max(...app.map((run) => run.longestTask)),
     blankBytes: of(blank, 'bytes'),
     appBytes: of(app, 'bytes'),
     runs: { blank, app },

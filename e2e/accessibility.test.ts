@@ -242,7 +242,9 @@ const documentTitle = (route: LegalRoute) => {
 function everyScreen() {
   test('start-up, introduction, questions and local resources', async () => {
     await page.goto(server.url);
-    await page.getByRole('progressbar').waitFor();
+    // The app's own indicator: the page's, drawn before any script, stands outside the app's landmarks until it is handed over.
+    await page.locator('#root').getByRole('progressbar').waitFor();
+    await page.locator('#boot').waitFor({ state: 'detached' });
     await audit(page, 'Loading');
     await auditWhenShown(page, 'Introduction 1', INTRO_FIRST_TEXT);
     for (const number of [2, 3, 4, 5]) {

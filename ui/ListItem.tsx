@@ -1,5 +1,5 @@
 import { Image, Pressable, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
-import { images } from '../assets/images';
+import { commonImages, type CommonImageName } from '../assets/images/common';
 import { INSET_FOCUS_RING } from './focusRing';
 import { useAppNavigation } from './navigation';
 import type { RouteName } from './routes';
@@ -36,7 +36,8 @@ export function ListItem({ item, appSettings }: ListItemProps) {
       onPress={() => navigate(item.view, appSettings === undefined ? undefined : { appSettings })}
     >
       <Text style={[$title(colors), { width: width - ARROW_ROOM }]}>{item.title}</Text>
-      <Image source={images[colors.icon('arrow--pink')]} style={$arrow} accessible={false} aria-hidden />
+      {/* The arrow's deeper copy lies beside it, among the common pictures. */}
+      <Image source={commonImages[colors.icon('arrow--pink') as CommonImageName]} style={$arrow} accessible={false} aria-hidden />
     </Pressable>
   );
 }

@@ -1,6 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef } from 'react';
 import type { Text as NativeText } from 'react-native';
+import { afterFrame } from '../platform/afterFrame';
 
 /** Marks the heading that names a screen: it takes the focus when the screen opens, and draws no ring for it. */
 export const SCREEN_HEADING_ATTRIBUTE = 'data-screen-heading';
@@ -17,18 +18,18 @@ const SHOW_TIMEOUT_MS = 10_000;
  * takes the focus meanwhile (the user, an alert), or after the time-out. Returns
  * the way to stop trying.
  */
-function focusOnceShown(target: () => HTMLElement | null): () => void {
-  const before = document.activeElement;
+function focusOnceShown(target: () => HTMLElement | null, before: Element | null): () => void {
   const deadline = Date.now() + SHOW_TIMEOUT_MS;
   let frame = 0;
+  const focusMoved = (element: HTMLElement | null) => {
+    const now = document.activeElement;
+    return now !== element && now !== before && now !== document.body && now !== null && now.isConnected;
+  };
   const attempt = () => {
     const element = target();
-    if (element === null) return;
+    if (element === null || focusMoved(element)) return;
     element.focus();
-    const now = document.activeElement;
-    if (now === element) return;
-    const focusMoved = now !== before && now !== document.body && now !== null && now.isConnected;
-    if (!focusMoved && Date.now() < deadline) frame = requestAnimationFrame(attempt);
+    if (document.activeElement !== element && !focusMoved(element) && Date.now() < deadline) frame = requestAnimationFrame(attempt);
   };
   attempt();
   return () => cancelAnimationFrame(frame);
@@ -62,7 +63,17 @@ export function useScreenFocus(title: string) {
       document.addEventListener('focusin', remember);
       const back = opener;
       opener = null;
-      stopFocusing = focusOnceShown(() => (back?.isConnected ? back : headingElement()));
+      // Once the screen has been drawn: moving the focus makes the browser lay the
+      // page out. What takes the focus meanwhile (an alert) keeps it.
+      const before = document.activeElement;
+      let stopShowing = () => {};
+      const stopWaiting = afterFrame(() => {
+        stopShowing = focusOnceShown(() => (back?.isConnected ? back : headingElement()), before);
+      });
+      stopFocusing = () => {
+        stopWaiting();
+        stopShowing();
+      };
     };
     const leaveTop = () => {
       onTop = false;
@@ -79,9 +90,11 @@ export function useScreenFocus(title: string) {
     };
   }, [navigation]);
 
-  // The navigation container writes the focused screen's title option into the page's title.
+  // The navigation container writes the focused screen's title option into the
+  // page's title; setting it draws the stack again, so it waits for the screen's frame.
   useEffect(() => {
-    navigation?.setOptions({ title });
+    if (navigation === undefined) return undefined;
+    return afterFrame(() => navigation.setOptions({ title }));
   }, [navigation, title]);
 
   return heading;

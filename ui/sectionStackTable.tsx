@@ -26,6 +26,12 @@ export type SectionRoute<P extends ParamListBase> = {
     component: SectionScreen<P, N>;
     initialParams?: Partial<P[N]>;
     header?: RouteHeader;
+    /**
+     * Routes of the same stack to have ready while this one is in the stack, where
+     * the navigator can draw a screen ahead (in a browser): opening one then shows
+     * what is already drawn.
+     */
+    prepares?: readonly (keyof P & string)[];
   };
 }[keyof P & string];
 
@@ -81,5 +87,6 @@ export function stackScreens<P extends ParamListBase>(config: SectionStackConfig
     initialParams: route.initialParams,
     options: routeOptions(config, route.header),
   }));
-  return { screens, initialRouteName: config.initialRouteName ?? config.routes[0]?.name };
+  const prepares = Object.fromEntries(config.routes.flatMap((route) => (route.prepares ? [[route.name, route.prepares]] : [])));
+  return { screens, initialRouteName: config.initialRouteName ?? config.routes[0]?.name, prepares };
 }

@@ -1,3 +1,4 @@
+import { afterFrame } from '../../platform/afterFrame';
 import { reachability } from '../../platform/reachability';
 import { logger } from '../../platform/logger';
 import { uuidv4 } from '../../platform/uuid';
@@ -75,7 +76,8 @@ const timestamp = () => new Date().toISOString();
 
 /**
  * Stage 2: a tagged action is first recorded as a PendingChange (through the whole
- * pipeline), a sync attempt is started, and only then is the action passed on.
+ * pipeline), a sync attempt is set to start once the change has been drawn, and
+ * then the action is passed on.
  */
 export const actionQueueMiddleWare: Stage<any> =
   ({ dispatch, getState }) =>
@@ -85,7 +87,7 @@ export const actionQueueMiddleWare: Stage<any> =
     if (typeof queue === 'string') {
       const tagged = action as PlainAction;
       dispatch(addPendingChange({ actionId: uuidv4(), action: queue, payload: tagged.payload, timestamp: timestamp() }));
-      void checkPendingChanges(dispatch, getState);
+      afterFrame(() => void checkPendingChanges(dispatch, getState));
     }
     return next(action);
   };

@@ -13,7 +13,8 @@ export const MyActivitiesNavigator = createSectionStack<MyActivitiesParams>({
   initialRouteName: 'MyActivities',
   routes: [
     { name: 'Intro', component: Intro, header: { left: 'backHome' } },
-    { name: 'MyActivities', component: MyActivities, header: { left: 'backHome' } },
+    // The tried list is drawn ahead, so that "Done" on the rating form shows it at once.
+    { name: 'MyActivities', component: MyActivities, header: { left: 'backHome' }, prepares: ['TriedActivities'] },
     { name: 'TriedActivities', component: TriedActivities },
     { name: 'ActivitiesDetail', component: ActivitiesDetail },
     { name: 'ActivitiesTried', component: ActivitiesTried },

@@ -1,5 +1,6 @@
 import { flag, listOf, mapOf, oneOf, recordOf, required, sliceShape, text, textOrNull } from '../../app/sliceShape';
-import { catalogue, earlierDescriptions, type Catalogue } from '../../content/activities';
+import type { Catalogue } from '../../content/activities';
+import type { CatalogueContent } from './catalogueSource';
 
 const activity = recordOf({ id: required(text), description: required(text), category: required(text) }, 'activities (id, description, category)');
 
@@ -22,7 +23,7 @@ export const activitiesShape = sliceShape({
  * corrected would stay as it was on this phone: an activity whose stored text is
  * one the app gave before takes the current text. Anything else stays as stored.
  */
-export function withCurrentAdvice(stored: Record<string, unknown>): Record<string, unknown> {
+export function withCurrentAdvice(stored: Record<string, unknown>, { catalogue, earlierDescriptions }: CatalogueContent): Record<string, unknown> {
   const activities = stored.activities as Catalogue;
   let mended: Catalogue | undefined;
   for (const [id, earlier] of Object.entries(earlierDescriptions)) {

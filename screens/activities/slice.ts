@@ -1,4 +1,5 @@
-import { catalogue, type Catalogue } from '../../content/activities';
+import type { Catalogue } from '../../content/activities';
+import { startingCatalogue } from './catalogueSource';
 import { createReducer } from '../../app/store/createReducer';
 import { clipText, COMMENT_MAX_LENGTH } from '../../app/sync/limits';
 import type { PlainAction, Routine } from '../../app/store/types';
@@ -23,7 +24,7 @@ export interface ActivitiesState {
 }
 
 export const initialActivitiesState: ActivitiesState = {
-  activities: catalogue,
+  activities: startingCatalogue,
   currentCategory: null,
   currentActivityId: null,
   myActivities: [],
@@ -40,6 +41,7 @@ export const REMOVE_TRIED_ACTIVITY = 'kinwise/activites/REMOVE_TRIED_ACTIVITY';
 export const TOGGLE_SEEN_THINGS_INTRO = 'kinwise/activites/TOGGLE_SEEN_THINGS_INTRO';
 export const TOGGLE_SEEN_ACTIVITIES_INTRO = 'kinwise/activites/TOGGLE_SEEN_ACTIVITIES_INTRO';
 export const RESET_ALL_ACTIVITY_DATA = 'kinwise/activites/RESET_ALL_ACTIVITY_DATA';
+export const CATALOGUE_ARRIVED = 'kinwise/activites/CATALOGUE_ARRIVED';
 
 export const ACTIVITY_REVIEW_SAVE = 'activityReview.save';
 
@@ -61,6 +63,8 @@ export const removeTriedActivity = (activityId: string): PlainAction<ActivityIdP
 export const toggleSeenThingsIntro = (): PlainAction => ({ type: TOGGLE_SEEN_THINGS_INTRO });
 export const toggleSeenActivitiesIntro = (): PlainAction => ({ type: TOGGLE_SEEN_ACTIVITIES_INTRO });
 export const resetAllActivityData = (): PlainAction => ({ type: RESET_ALL_ACTIVITY_DATA });
+/** The catalogue has been loaded (see `catalogueSource`): a slice that holds none takes it. */
+export const catalogueArrived = (catalogue: Catalogue): PlainAction<{ catalogue: Catalogue }> => ({ type: CATALOGUE_ARRIVED, payload: { catalogue } });
 
 type ActivitiesRoot = { activities: ActivitiesState };
 
@@ -114,4 +118,6 @@ export const activitiesReducer = createReducer<ActivitiesState>(initialActivitie
   [TOGGLE_SEEN_THINGS_INTRO]: (state) => ({ ...state, seenThingsIntro: true }),
   [TOGGLE_SEEN_ACTIVITIES_INTRO]: (state) => ({ ...state, seenActivitiesIntro: true }),
   [RESET_ALL_ACTIVITY_DATA]: (state) => ({ ...state, myActivities: [], triedActivities: {} }),
+  [CATALOGUE_ARRIVED]: (state, action: PlainAction<{ catalogue: Catalogue }>) =>
+    Object.keys(state.activities).length > 0 ? state : { ...state, activities: action.payload!.catalogue },
 });

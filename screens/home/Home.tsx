@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, Pressable, useWindowDimensions, View, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
-import { images } from '../../assets/images';
+import { commonImages } from '../../assets/images/common';
 import { Button, diagonalGradient, INSET_FOCUS_RING, LIGHT_FOCUS_RING, Screen, sizes, spacing, Text, themed, useAppNavigation, useColors, useColumnWidth, type RouteName } from '../../ui';
 
 interface MenuEntry {
@@ -49,7 +49,7 @@ export function Home() {
   return (
     <Screen title="Home" scroll contentStyle={$content}>
       <View style={[$scene, { width: sceneWidth, height: sceneHeight }]}>
-        <Image source={images.scene} style={{ width: sceneWidth, height: sceneHeight }} accessible={false} aria-hidden />
+        <Image source={commonImages.scene} style={{ width: sceneWidth, height: sceneHeight }} accessible={false} aria-hidden />
         <Button title="My Activities" onPress={() => navigate('MyActivitiesNavigator')} style={$myActivities} />
       </View>
       <Text style={$explore(colors)}>Explore Kinwise:</Text>
@@ -70,7 +70,7 @@ export function Home() {
         style={$informationButton}
       >
         <LinearGradient {...diagonalGradient(colors)} style={$information}>
-          <Image source={images['information-icon']} style={$informationIcon} accessible={false} aria-hidden />
+          <Image source={commonImages['information-icon']} style={$informationIcon} accessible={false} aria-hidden />
           <Text style={$informationLabel(colors)}>Information</Text>
         </LinearGradient>
       </Pressable>

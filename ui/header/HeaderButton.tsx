@@ -1,10 +1,10 @@
 import { Image, Pressable, View, type ImageStyle, type ViewStyle } from 'react-native';
-import { images, type ImageName } from '../../assets/images';
+import { commonImages, type CommonImageName } from '../../assets/images/common';
 import { LIGHT_FOCUS_RING } from '../focusRing';
 import { spacing } from '../theme';
 
 export interface HeaderIcon {
-  image: ImageName;
+  image: CommonImageName;
   width: number;
   height: number;
 }
@@ -24,7 +24,7 @@ export function HeaderButton({ icon, label, onPress }: HeaderButtonProps) {
   // The ring goes inside, as the left button sits at the window's edge, in white on the gradient.
   return (
     <Pressable {...LIGHT_FOCUS_RING} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={$area}>
-      <Image source={images[icon.image]} style={iconStyle(icon)} accessible={false} aria-hidden resizeMode="contain" />
+      <Image source={commonImages[icon.image]} style={iconStyle(icon)} accessible={false} aria-hidden resizeMode="contain" />
     </Pressable>
   );
 }
