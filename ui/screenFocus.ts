@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef } from 'react';
-import { AccessibilityInfo, findNodeHandle, type Text as NativeText } from 'react-native';
+import { AccessibilityInfo, type Text as NativeText } from 'react-native';
 
 /** What the screen frame spreads into its heading besides the ref; the web adds its focus attributes. */
 export const SCREEN_HEADING_PROPS = {};
@@ -15,9 +15,9 @@ export function useScreenFocus(_title: string) {
   const navigation = useContext(NavigationContext);
   useEffect(() => {
     if (navigation === undefined) return undefined;
+    // To the heading itself: a node handle from `findNodeHandle` may be undefined, not null, under the new renderer.
     const onFocus = () => {
-      const node = findNodeHandle(heading.current);
-      if (node !== null) AccessibilityInfo.setAccessibilityFocus(node);
+      if (heading.current != null) AccessibilityInfo.sendAccessibilityEvent(heading.current, 'focus');
     };
     if (navigation.isFocused()) onFocus();
     return navigation.addListener('focus', onFocus);
