@@ -19,6 +19,13 @@ export interface BackendRequest {
 
 type Listener<T> = (value: T) => void;
 
+export interface ShownAlert {
+  title: string;
+  message?: string;
+  buttons: { text?: string; onPress?: () => void; style?: string }[];
+  cancelable?: boolean;
+}
+
 export interface Device {
   platform: string;
   keychain: Map<string, string>;
@@ -42,6 +49,8 @@ export interface Device {
   appState: string;
   appStateListeners: Set<Listener<string>>;
   orientationLocks: number[];
+  /** System alerts still on the screen, oldest first. */
+  alerts: ShownAlert[];
   /** How often Android's back button, handled by no one, sent the app to the background. */
   leftApp: number;
 }
@@ -68,6 +77,7 @@ function freshDevice(platform: string): Device {
     appState: 'active',
     appStateListeners: new Set(),
     orientationLocks: [],
+    alerts: [],
     leftApp: 0,
   };
 }
@@ -282,6 +292,17 @@ export function fetchStandIn(input: string, init: { method?: string; headers?: u
     json: async () => body,
   });
 }
+
+// ---- The system's alert dialog ----
+
+export const alertStandIn = {
+  alert(title: string, message?: string, buttons: ShownAlert['buttons'] = [{ text: 'OK' }], options: { cancelable?: boolean } = {}) {
+    device().alerts.push({ title, message, buttons, cancelable: options.cancelable });
+  },
+  prompt() {
+    throw new Error('the app asks for no text in a system dialog');
+  },
+};
 
 // ---- AppState, the orientation lock, Android's back button ----
 

@@ -137,6 +137,18 @@ export async function arriveAt(title: string) {
   expect(props.accessibilityRole ?? props.role).toBe('header');
 }
 
+/** Waits for the system alert titled `title` and taps its button `button`, which closes it. */
+export async function answerAlert(title: string, button: string, message?: string) {
+  await waitFor(() => expect(device().alerts.map((alert) => alert.title)).toContain(title));
+  const alerts = device().alerts;
+  const shown = alerts.find((alert) => alert.title === title)!;
+  if (message !== undefined) expect(shown.message).toBe(message);
+  const choice = shown.buttons.find((candidate) => candidate.text === button);
+  if (!choice) throw new Error(`the alert "${title}" has no button "${button}"`);
+  alerts.splice(alerts.indexOf(shown), 1);
+  await act(() => choice.onPress?.());
+}
+
 /** Android's back button, as the system delivers it. */
 export async function pressBack() {
   const { DeviceEventEmitter } = require('react-native') as typeof import('react-native');
@@ -171,3 +183,16 @@ export async function storedWhen<T = Record<string, unknown>>(ready: (state: T) 
 }
 
 export { device };
+
+/** A new phone to Home: the introduction skipped, the questions declined. */
+export async function passFirstStart(): Promise<void> {
+  await launch();
+  await arriveAt('Introduction, page 1 of 5');
+  await tap('Skip');
+  await arriveAt('Questions about the young person');
+  await tap("I'd prefer not to answer");
+  await arriveAt('Home');
+}
+
+/** The header's back button of the screen on top. */
+export const goBack = () => tapRole('button', 'Back');

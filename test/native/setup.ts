@@ -16,6 +16,7 @@ jest.mock('expo-file-system', () => ({ File: standIns().FileStandIn }));
 jest.mock('expo-screen-orientation/build/ExpoScreenOrientation', () => asDefault(standIns().orientationStandIn));
 jest.mock('react-native/Libraries/Linking/Linking', () => asDefault(standIns().linkingStandIn));
 jest.mock('react-native/Libraries/Components/AccessibilityInfo/AccessibilityInfo', () => asDefault(standIns().accessibilityStandIn));
+jest.mock('react-native/Libraries/Alert/Alert', () => asDefault(standIns().alertStandIn));
 jest.mock('react-native/Libraries/AppState/AppState', () => asDefault(standIns().appStateStandIn));
 jest.mock('react-native/Libraries/NativeModules/specs/NativeDeviceEventManager', () => asDefault(standIns().deviceEventManagerStandIn));
 jest.mock('@react-native-community/netinfo', () => asDefault(standIns().netInfoStandIn));
