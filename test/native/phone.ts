@@ -99,6 +99,16 @@ export async function type(placeholder: string, text: string) {
   await t().fireEvent.changeText(lastOf(await screen().findAllByPlaceholderText(placeholder)), text);
 }
 
+/** Types into the field named `label`. */
+export async function fill(label: string, text: string) {
+  await t().fireEvent.changeText(lastOf(await screen().findAllByLabelText(label)), text);
+}
+
+/** Activates a control as a screen reader does, by its name: a double tap, with no point on the screen. */
+export async function activate(name: string) {
+  await t().fireEvent(lastOf(await screen().findAllByLabelText(name)), 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
+}
+
 /** Picks `option` in the picker named `label`, as its native view reports a choice on each platform. */
 export async function choose(label: string, option: string) {
   const picker = lastOf(await screen().findAllByLabelText(label));
