@@ -61,7 +61,11 @@ export async function stop(): Promise<void> {
   endProcess();
 }
 
-/** Journeys start on a new phone with a fake clock, and leave no timer behind. */
+/**
+ * Journeys start on a new phone with a fake clock, and leave no timer behind. The
+ * clock stays fake after each journey: what the unmounted app still had under way
+ * then never runs, where real timers would let it run on into the next journey.
+ */
 export function setUpJourneys(): void {
   beforeEach(() => {
     jest.useFakeTimers();
@@ -72,7 +76,6 @@ export function setUpJourneys(): void {
   afterEach(async () => {
     await stop();
     jest.clearAllTimers();
-    jest.useRealTimers();
     jest.restoreAllMocks();
   });
 }

@@ -29,6 +29,8 @@ type Plan = { safetyplan: { step1: string | null; step2: Record<string, { name: 
 const THINGS = 'Sit with them and make a cup of tea';
 const JO = { name: 'Aunt Jo', telephone: '07700 900123' };
 const SHOUT = { name: 'Shout', telephone: '85258' };
+/** The new chunks, the manifest, the replaced chunks' deletion: a handful, where the whole state is 20 chunks and more. */
+const MOST_CALLS_PER_WRITE = 8;
 
 async function addContact({ name, telephone }: { name: string; telephone: string }) {
   await fill('Name', name);
@@ -77,13 +79,28 @@ test('a plan is set up, its people and emergency numbers are called, it is print
   expect(device().shared).toEqual([{ uri, mimeType: 'application/pdf', dialogTitle: expect.any(String) }]);
   expect(device().deletedFiles).toEqual([uri]);
 
-  // The app's process ends; the next start reads the plan back from the secure store.
+  // One more line in the plan is one state write, which touches only the chunks around it.
   await storedWhen<Plan>((state) => Object.keys(state.safetyplan.step2).length === 2);
+  await goBack();
+  await arriveAt('My Safety Plan');
+  await activate('Things I can do');
+  await arriveAt('Things I can do – Safety Plan');
+  await tap('Add more things I can do');
+  await arriveAt('Edit things I can do – Safety Plan');
+  const callsBefore = device().keychainCalls.length;
+  await type('Enter text here', `${THINGS}\nPut on their favourite film`);
+  await tap('Done');
+  await arriveAt('Things I can do – Safety Plan');
+  await storedWhen<Plan>((state) => state.safetyplan.step1!.endsWith('film'));
+  const writeCalls = device().keychainCalls.slice(callsBefore).filter((call) => call.op !== 'get');
+  expect(writeCalls.length).toBeLessThanOrEqual(MOST_CALLS_PER_WRITE);
+
+  // The app's process ends; the next start reads the plan back from the secure store.
   await launch({ restart: true });
   await arriveAt('Home');
   await tap('Safety Plan');
   await arriveAt('My Safety Plan');
   await activate('Things I can do');
   await arriveAt('Things I can do – Safety Plan');
-  await see(THINGS);
+  await see(`${THINGS}\nPut on their favourite film`);
 });
