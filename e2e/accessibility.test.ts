@@ -255,7 +255,7 @@ function everyScreen() {
     await auditWhenShown(page, 'Introduction 1', INTRO_FIRST_TEXT);
     for (const number of [2, 3, 4, 5]) {
       await pressButton(page, 'Next');
-      await page.getByLabel(`Page ${number} of 5`).filter({ visible: true }).waitFor();
+      await page.getByLabel(`Page ${number} of 5`, { exact: true }).filter({ visible: true }).waitFor();
       await audit(page, `Introduction ${number}`);
     }
     await pressButton(page, 'Done');

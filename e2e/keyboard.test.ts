@@ -94,10 +94,10 @@ test('the first start, the questions and one rating of an activity, from the key
   await waitForText(page, INTRO_FIRST_TEXT);
 
   for (const number of [1, 2, 3, 4]) {
-    await page.getByLabel(`Page ${number} of 5`).filter({ visible: true }).waitFor();
+    await page.getByLabel(`Page ${number} of 5`, { exact: true }).filter({ visible: true }).waitFor();
     await press(page, 'Next', 'Enter');
   }
-  await page.getByLabel('Page 5 of 5').filter({ visible: true }).waitFor();
+  await page.getByLabel('Page 5 of 5', { exact: true }).filter({ visible: true }).waitFor();
   await press(page, 'Done', ' ');
 
   await waitForText(page, QUESTIONS_TEXT);

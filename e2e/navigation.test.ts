@@ -137,7 +137,7 @@ test('"Information" opens the introduction at its first page over Home, also wit
   await tap(page, 'Information');
   await showsTitle(page, 'Introduction');
   await waitForText(page, INTRO_FIRST_TEXT);
-  assert.equal(await page.getByLabel('Page 1 of 5').filter({ visible: true }).count(), 1);
+  assert.equal(await page.getByLabel('Page 1 of 5', { exact: true }).filter({ visible: true }).count(), 1);
   // It lies right over Home: going back shows Home at once, not the start-up screen that would route there.
   await page.goBack();
   await waitForText(page, HOME_TEXT, 1000);

@@ -29,14 +29,14 @@ describe('a press on a ring, at a point measured from its own corner', () => {
     ["the outer square's corner, outside every ring", 'People I can talk to', 3, 3, undefined],
   ])('%s', async (_place, ring, locationX, locationY, opens) => {
     const onSelect = await renderRings();
-    fireEvent.press(screen.getByRole('button', { name: ring }), { nativeEvent: { locationX, locationY } });
+    await fireEvent.press(screen.getByRole('button', { name: ring }), { nativeEvent: { locationX, locationY } });
     expect(onSelect.mock.calls).toEqual(opens === undefined ? [] : [[opens]]);
   });
 });
 
 test("a screen reader's activation opens the ring it names", async () => {
   const onSelect = await renderRings();
-  fireEvent(screen.getByRole('button', { name: 'People I can talk to' }), 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
-  fireEvent(screen.getByRole('button', { name: 'Things I can do' }), 'accessibilityTap');
+  await fireEvent(screen.getByRole('button', { name: 'People I can talk to' }), 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
+  await fireEvent(screen.getByRole('button', { name: 'Things I can do' }), 'accessibilityTap');
   expect(onSelect.mock.calls).toEqual([['People'], ['Things']]);
 });
