@@ -5,6 +5,11 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import 'react-native-gesture-handler/jestSetup';
 
+// A journey loads the whole app inside the test; on a fresh machine that first
+// load also transforms React Native and every module of the app, which on a busy
+// machine takes longer than the suite's usual limit.
+jest.setTimeout(120_000);
+
 type StandIns = typeof import('./device');
 const standIns = (): StandIns => jest.requireActual('./device');
 const asDefault = (value: object) => ({ __esModule: true, default: value });
