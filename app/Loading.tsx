@@ -22,7 +22,7 @@ export function Loading() {
     }, [dispatch]),
   );
   return (
-    <View style={stylesOf(colors).screen}>
+    <View style={stylesOf(colors).screen} role="main">
       <ActivityIndicator size="large" color={colors.spinner} ref={indicator} accessibilityLabel="Loading" />
     </View>
   );

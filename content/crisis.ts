@@ -102,12 +102,12 @@ export interface EmergencyNumber {
 
 /** The emergency page's two numbers, in its order; the printed plan shows the same. */
 export const emergencyNumbers: readonly EmergencyNumber[] = [
-  { label: 'Emergency', number: crisisContacts.emergency.number, dial: 'tel://999', linkName: crisisContacts.emergency.linkName, tone: 'call' },
+  { label: 'Emergency', number: crisisContacts.emergency.number, dial: crisisContacts.emergency.target, linkName: crisisContacts.emergency.linkName, tone: 'call' },
   {
     label: 'NHS',
     number: crisisContacts.nhs111.number,
     note: '(for urgent medical concerns)',
-    dial: 'tel://111',
+    dial: crisisContacts.nhs111.target,
     linkName: crisisContacts.nhs111.linkName,
     tone: 'nhs',
   },

@@ -1,10 +1,9 @@
 /**
- * Every screen of the web build checked with axe-core, as a user reaches it: one
- * report line per screen with its serious and critical findings. Any such finding
- * fails the screen, except low contrast between two colours that the design
- * itself fixes (body grey on the page colour, white on the gradient...): those
- * are measured, printed with their ratio, and left to the design. Every screen's
- * controls must also be at least 44 by 44 to the finger and keep clear of each other.
+ * Every screen of the web build checked with axe-core, as a user reaches it and
+ * over its whole length: one report line per screen with its findings of moderate
+ * impact or worse, contrast included, in both looks. Any finding fails the screen.
+ * Every screen's controls must also be at least 44 by 44 to the finger and keep
+ * clear of each other, and its "Need help now?" must show without scrolling.
  */
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
@@ -16,13 +15,14 @@ import { helpDirectory } from '../content/help';
 import { legalDocuments, type LegalRoute } from '../content/legal';
 import { conditionGuides, menuRows, type ConditionGuide } from '../screens/guides/guide';
 import { palettes } from '../ui/theme';
-import { seriousFindings, type AxeFinding } from './axe';
+import { axeFindings, type AxeFinding } from './axe';
 import { touchTargetProblems } from './touchTargets';
 import { contrastRatio } from './wcag';
 import { byText, CONDITION_TIMEOUT_MS, launchBrowser, newPhone, startServer, tap, type RunningServer } from './harness';
 import {
   activityRow,
   choose,
+  helpNow,
   HOME_TEXT,
   INTRO_FIRST_TEXT,
   LOCAL_RESOURCES_TEXT,
@@ -32,27 +32,7 @@ import {
   waitForText,
 } from './journeys';
 
-/**
- * The colours the design fixes: the palette, the For Friends headings and the two
- * emergency numbers. A contrast finding between two of them is the design's call,
- * in the standard look.
- */
 const colors = palettes.standard;
-const FIXED_COLOURS = new Set(
-  [
-    colors.page,
-    colors.body,
-    colors.line,
-    colors.band,
-    colors.darkBlue,
-    colors.pink,
-    colors.white,
-    colors.green,
-    colors.emergency.call,
-    colors.emergency.nhs,
-    ...forFriends.flatMap((block) => block.lines.flatMap((line) => (line.color === undefined ? [] : [line.color]))),
-  ].map((colour) => colour.toLowerCase()),
-);
 
 /** The first activity of the anxiety list, the one the journeys choose and rate. */
 const ACTIVITY_ID = Object.values(catalogue).find((activity) => activity.category === 'Anxiety')!.id;
@@ -68,7 +48,6 @@ interface ContrastNode {
 
 interface ContrastPair extends Omit<ContrastNode, 'text'> {
   ratio: number;
-  fixed: boolean;
   screens: Set<string>;
   example: string;
 }
@@ -127,35 +106,48 @@ function contrastNodes(page: Page): Promise<ContrastNode[]> {
 
 const pairs = new Map<string, ContrastPair>();
 const problems: string[] = [];
-/** In the high-contrast look every contrast finding is a problem: there the design's colours are no excuse. */
-let strictContrast = false;
+/** Names the screens of the high-contrast passes apart from the first pass's, which are the same screens. */
+let highContrastPass = false;
 
 /**
- * Runs axe on the screen in view and prints its report line. Findings that are
- * not the design's own contrast go to `problems`, named by the screen.
+ * Runs axe on the screen, over its whole length, and prints its report line.
+ * Every finding goes to `problems`, named by the screen, in either look. So do
+ * texts on a gradient or over another element's fill, which axe leaves
+ * undecided, measured here against each colour under them; the help control
+ * must be there too.
  */
 async function audit(page: Page, name: string) {
-  // Named apart in the high-contrast passes, whose screens are the same as the first pass's.
-  const screen = strictContrast ? `${name}, high contrast` : name;
-  const findings: AxeFinding[] = await seriousFindings(page);
-  console.log(`axe  ${screen}: ${findings.length} serious or critical${findings.length ? ` (${findings.map((f) => `${f.id} ×${f.targets.length}`).join(', ')})` : ''}`);
-  for (const finding of findings.filter((f) => f.id !== 'color-contrast')) {
+  const screen = highContrastPass ? `${name}, high contrast` : name;
+  const findings: AxeFinding[] = await axeFindings(page);
+  console.log(`axe  ${screen}: ${findings.length} moderate or worse${findings.length ? ` (${findings.map((f) => `${f.id} ×${f.targets.length}`).join(', ')})` : ''}`);
+  for (const finding of findings) {
     problems.push(`${screen}: ${finding.id} (${finding.help}) at ${finding.targets.join(' | ')}`);
   }
+  if (!SCREENS_WITHOUT_HELP.some((start) => name.startsWith(start)) && !(await helpNowInView(page))) problems.push(`${screen}: no "Need help now?" in view`);
   for (const target of await touchTargetProblems(page)) problems.push(`${screen}: touch target: ${target}`);
   for (const node of await contrastNodes(page)) {
     const background = node.bg.slice(0, 7);
     const ratio = contrastRatio(node.fg, background);
     if (ratio >= node.expected) continue;
-    const fixed = !strictContrast && FIXED_COLOURS.has(node.fg) && FIXED_COLOURS.has(background);
     const key = `${node.fg} on ${node.bg} at ${node.fontSize}`;
-    const pair = pairs.get(key) ?? { ...node, ratio, fixed, screens: new Set<string>(), example: node.text };
+    const pair = pairs.get(key) ?? { ...node, ratio, screens: new Set<string>(), example: node.text };
     pair.screens.add(screen);
     pairs.set(key, pair);
-    if (!fixed) problems.push(`${screen}: contrast ${key} is ${ratio.toFixed(2)}:1 for "${node.text}", and not a colour the design fixes`);
+    problems.push(`${screen}: contrast ${key} is ${ratio.toFixed(2)}:1 for "${node.text}"`);
   }
-  const here = [...pairs.entries()].filter(([, pair]) => pair.screens.has(screen));
-  for (const [key, pair] of here) console.log(`     contrast ${key}: ${pair.ratio.toFixed(2)}:1, needs ${pair.expected}:1${pair.fixed ? ' (design colours)' : ''}`);
+}
+
+/** The screens with no way to help of their own: the emergency page itself, the start and the alerts laid over a screen. */
+const SCREENS_WITHOUT_HELP = ['Loading', 'Safety plan: emergency numbers', 'Alert'];
+
+/** The frame's "Need help now?", whole within the window, unscrolled. */
+function helpNowInView(page: Page): Promise<boolean> {
+  return helpNow(page)
+    .evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      return box.top >= 0 && box.left >= 0 && box.bottom <= window.innerHeight && box.right <= window.innerWidth;
+    }, undefined, { timeout: CONDITION_TIMEOUT_MS })
+    .catch(() => false);
 }
 
 /** Waits for a text of the screen, then checks the screen. */
@@ -218,7 +210,7 @@ before(async () => {
 after(async () => {
   console.log('contrast findings, all screens:');
   for (const [key, pair] of pairs) {
-    console.log(`  ${key}: ${pair.ratio.toFixed(2)}:1 (needs ${pair.expected}:1)${pair.fixed ? '' : ' NOT FIXED BY THE DESIGN'}, e.g. "${pair.example}", on ${[...pair.screens].join(', ')}`);
+    console.log(`  ${key}: ${pair.ratio.toFixed(2)}:1 (needs ${pair.expected}:1), e.g. "${pair.example}", on ${[...pair.screens].join(', ')}`);
   }
   await context?.close();
   await browser?.close();
@@ -489,10 +481,10 @@ describe('text size', () => {
  */
 describe('high contrast', () => {
   before(() => {
-    strictContrast = true;
+    highContrastPass = true;
   });
   after(() => {
-    strictContrast = false;
+    highContrastPass = false;
   });
 
   describe('every screen again, with the system asking for more contrast', () => {
@@ -540,7 +532,7 @@ describe('high contrast', () => {
       await waitForText(tapped, HOME_TEXT);
       await tapped.getByRole('button', { name: 'Safety Plan', exact: true }).tap();
       await byText(tapped, 'Done').tap();
-      await byText(tapped, 'Need help now? Emergency numbers').tap();
+      await helpNow(tapped).tap();
       await auditWhenShown(tapped, 'Safety plan: emergency numbers', '999');
     } finally {
       await phone.close();

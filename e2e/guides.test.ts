@@ -79,9 +79,10 @@ async function expectScreenStartsWith(page: Page, expected: readonly string[], w
   assert.deepEqual(texts.slice(0, expected.length), expected, what);
 }
 
-const headerOf = (guide: ConditionGuide) => guide.headerTitle;
+/** What every screen of a guide shows first: its header's title, then the way to help under it. */
+const topOf = (guide: ConditionGuide) => [guide.headerTitle, 'Need help now?'];
 
-const menuTexts = (guide: ConditionGuide) => [headerOf(guide), ...menuRows(guide).map((row) => row.title)];
+const menuTexts = (guide: ConditionGuide) => [...topOf(guide), ...menuRows(guide).map((row) => row.title)];
 
 const expectMenu = (page: Page, guide: ConditionGuide) => expectScreenStartsWith(page, menuTexts(guide), `${guide.headerTitle} menu`);
 
@@ -122,10 +123,10 @@ describe('condition guides', () => {
       await openGuide(page, guide);
 
       await tap(page, guide.menuLabel);
-      await expectScreenStartsWith(page, [headerOf(guide), firstWhatIsOneText(guide)], 'first page');
+      await expectScreenStartsWith(page, [...topOf(guide), firstWhatIsOneText(guide)], 'first page');
       await pressButton(page, 'Next');
       // Pictures carry no text, so the first text under the header is the page's first line.
-      await expectScreenStartsWith(page, [headerOf(guide), firstWhatIsTwoText(guide)], 'second page');
+      await expectScreenStartsWith(page, [...topOf(guide), firstWhatIsTwoText(guide)], 'second page');
       await pressButton(page, 'Done');
       await expectMenu(page, guide);
 
@@ -142,7 +143,7 @@ describe('condition guides', () => {
       await openGuide(page, guide);
       await tap(page, guide.menuLabel);
       await pressButton(page, 'Next');
-      await expectScreenStartsWith(page, [headerOf(guide), firstWhatIsTwoText(guide)], 'second page');
+      await expectScreenStartsWith(page, [...topOf(guide), firstWhatIsTwoText(guide)], 'second page');
       await pressButton(page, 'Done');
       await expectMenu(page, guide);
 
@@ -157,11 +158,11 @@ describe('condition guides', () => {
     await openGuide(page, guide);
     await tap(page, guide.menuLabel);
     await pressButton(page, 'Next');
-    await expectScreenStartsWith(page, [headerOf(guide), firstWhatIsTwoText(guide)], 'second page');
+    await expectScreenStartsWith(page, [...topOf(guide), firstWhatIsTwoText(guide)], 'second page');
     await headerButton(page, 'Back').click();
-    await expectScreenStartsWith(page, [headerOf(guide), firstWhatIsOneText(guide)], 'first page again');
+    await expectScreenStartsWith(page, [...topOf(guide), firstWhatIsOneText(guide)], 'first page again');
     await pressButton(page, 'Next');
-    await expectScreenStartsWith(page, [headerOf(guide), firstWhatIsTwoText(guide)], 'second page anew');
+    await expectScreenStartsWith(page, [...topOf(guide), firstWhatIsTwoText(guide)], 'second page anew');
     await headerButton(page, 'Back').click();
     await headerButton(page, 'Back').click();
     await expectMenu(page, guide);
@@ -173,7 +174,7 @@ describe('condition guides', () => {
       await openGuide(page, guide);
       await tap(page, guide.menuLabel);
       await pressButton(page, 'Next');
-      await expectScreenStartsWith(page, [headerOf(guide), firstWhatIsTwoText(guide)], 'second page');
+      await expectScreenStartsWith(page, [...topOf(guide), firstWhatIsTwoText(guide)], 'second page');
       await headerButton(page, 'Home').click();
       await expectHome(page);
 
@@ -214,7 +215,7 @@ describe('further help', () => {
         guide.category === 'Addiction'
           ? ['Further reading:', ...entryTexts(helpDirectory('Addiction', { partnerSelected: false })[0].entries[0])]
           : ['Links to help:', ...entryTexts(nhsMentalHealth)];
-      await expectScreenStartsWith(page, [headerOf(guide), ...start], `${guide.headerTitle} directory`);
+      await expectScreenStartsWith(page, [...topOf(guide), ...start], `${guide.headerTitle} directory`);
       await headerButton(page, 'Home').click();
       await expectHome(page);
     }
@@ -225,7 +226,7 @@ describe('further help', () => {
     for (const guide of conditionGuides) {
       await openGuide(page, guide);
       await tap(page, 'Further help');
-      await expectScreenStartsWith(page, [headerOf(guide), 'Links to help:', ...entryTexts(partnerEntry)], `${guide.headerTitle} directory`);
+      await expectScreenStartsWith(page, [...topOf(guide), 'Links to help:', ...entryTexts(partnerEntry)], `${guide.headerTitle} directory`);
       await headerButton(page, 'Home').click();
       await expectHome(page);
     }
@@ -264,7 +265,7 @@ describe('look after myself', () => {
   /** The page as it shows with this tab chosen: the two fixed lines, the tab bar, then the tab's first line. */
   async function expectTab(page: Page, guide: ConditionGuide, name: TabName) {
     const scene = name === 'For Family' ? guides[guide.category].forFamily : forFriends;
-    await expectScreenStartsWith(page, [headerOf(guide), ...lookAfterMyselfHeadings, 'For Family', 'For Friends', scene[0].lines[0].text], name);
+    await expectScreenStartsWith(page, [...topOf(guide), ...lookAfterMyselfHeadings, 'For Family', 'For Friends', scene[0].lines[0].text], name);
     await page.getByRole('tab', { name, exact: true, selected: true }).waitFor({ timeout: CONDITION_TIMEOUT_MS });
   }
 

@@ -91,20 +91,30 @@ export async function newPhone(
   await context.addInitScript(() => {
     const opened: string[] = [];
     (window as unknown as { __openedUrls: string[] }).__openedUrls = opened;
-    document.addEventListener(
-      'click',
-      (event) => {
-        const anchor = (event.target as Element | null)?.closest?.('a');
-        if (anchor && anchor.getAttribute('href')) {
-          opened.push(anchor.getAttribute('href')!);
-          event.preventDefault();
-        }
-      },
-      true,
-    );
+    // Once the page has had the click: a link whose press the app takes over (it
+    // cancels the click and opens the address itself) is counted once, when the
+    // app opens it.
+    window.addEventListener('click', (event) => {
+      const anchor = (event.target as Element | null)?.closest?.('a');
+      if (anchor && anchor.getAttribute('href') && !event.defaultPrevented) {
+        opened.push(anchor.getAttribute('href')!);
+        event.preventDefault();
+      }
+    });
   });
   return context;
 }
+
+/**
+ * Windows beside the phone held upright that every screen must work in: the web
+ * build's window is the user's to size.
+ */
+export const WINDOWS = {
+  laptop: { width: 1280, height: 800 },
+  'tablet sideways': { width: 1024, height: 768 },
+  'phone sideways': { width: 844, height: 390 },
+  tablet: { width: 768, height: 1024 },
+} as const;
 
 export interface BrowserSuite {
   /** The file's server: started before its first test, stopped after its last. */

@@ -11,6 +11,11 @@ export const QUESTIONS_TEXT =
   "If you like, you can tell us a little more about the young person you'd like to help. This information will only be used for research purposes and is completely anonymous.";
 export const LOCAL_RESOURCES_TEXT = 'You’ve let us know that the young person lives in London.';
 export const HOME_TEXT = 'Explore Kinwise:';
+/** The name a screen reader gives the "Need help now?" control that every screen but the emergency page shows. */
+export const HELP_NOW_NAME = 'Need help now? Emergency numbers';
+
+/** The "Need help now?" control of the screen in view. */
+export const helpNow = (page: Page) => page.getByRole('link', { name: HELP_NOW_NAME, exact: true }).filter({ visible: true }).last();
 
 export async function waitForText(page: Page, text: string, timeout = CONDITION_TIMEOUT_MS) {
   await byText(page, text).waitFor({ state: 'visible', timeout });

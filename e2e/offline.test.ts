@@ -149,10 +149,10 @@ const picturesShown = (page: Page) =>
     return { count: shown.length, broken: shown.filter((image) => !image.complete || image.naturalWidth === 0).map((image) => image.src) };
   });
 
-test('a first visit caches the one density of pictures the page shows, and the whole app then works offline, pictures included', async () => {
+test('a first visit caches each picture once, as the SVG the page draws at any density, and the whole app then works offline, pictures included', async () => {
   const server = await startServer();
   servers.push(server);
-  // A 2x screen is shown the 1x pictures like any other: the web bundle names no other.
+  // A 2x screen is shown the same SVGs as any other: the web bundle names no PNG picture at any density.
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
   contexts.push(context);
   await context.addInitScript({ content: 'window.__name = (fn) => fn;' });
@@ -166,10 +166,11 @@ test('a first visit caches the one density of pictures the page shows, and the w
   const cached = await page.evaluate(async () => {
     const urls: string[] = [];
     for (const name of await caches.keys()) for (const request of await caches.open(name).then((cache) => cache.keys())) urls.push(new URL(request.url).pathname);
-    return urls.filter((url) => url.startsWith('/assets/') && url.endsWith('.png'));
+    // The app's own pictures; libraries bring a few icons of their own.
+    return urls.filter((url) => url.startsWith('/assets/assets/') && /\.(png|svg)$/.test(url));
   });
   assert.ok(cached.length > 100, `${cached.length} pictures cached`);
-  assert.deepEqual(cached.filter((url) => /@\d+x\.png$/.test(url)), [], 'one density of each picture, the one the page shows');
+  assert.deepEqual(cached.filter((url) => url.endsWith('.png')), [], 'each picture once, as its SVG');
 
   await context.setOffline(true);
   const failed: string[] = [];

@@ -7,12 +7,12 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Locator, Page, Request } from 'playwright-core';
-import { planDocument, planText } from '../screens/safety-plan/planDocument';
-import { seriousFindings } from './axe';
+import { SAFER_HOME_STEPS, WARNING_SIGN_EXAMPLES } from '../content/safetyPlan';
+import { dayText, lastUpdatedText, planDocument, planText, type PlanContent } from '../screens/safety-plan/planDocument';
 import { afterNextFrames, browserSuite, byText, openedUrls, waitUntil } from './harness';
-import { passFirstStart, waitForText } from './journeys';
+import { passFirstStart, savedStateWhen, waitForText } from './journeys';
 import { pdfPages } from './pdfText';
-import { touchTargetProblems } from './touchTargets';
+import { assertUsable } from './touchTargets';
 
 const OVERVIEW_TEXT = 'Tap a section to see more';
 const LINK = 'Print or share my plan';
@@ -93,11 +93,18 @@ async function openPrintView(page: Page) {
 }
 
 /** The document as the view shows it, line by line. */
-const shownSheet = (page: Page) => byText(page, 'My safety plan').locator('xpath=..').innerText();
+/** The view's text; the spaces of a telephone number, drawn as spaces that never break, read as the spaces written. */
+const shownSheet = async (page: Page) => (await byText(page, 'My safety plan').locator('xpath=..').innerText()).replaceAll('\u00a0', ' ');
+
+/** When the plan in the page was last updated, as it saved it. */
+const savedLastUpdated = async (page: Page) =>
+  (await savedStateWhen<{ safetyplan: { lastUpdated?: string } }>(page, (state) => state.safetyplan.lastUpdated !== undefined, 'a dated plan')).safetyplan.lastUpdated;
 
 /** The document as it would be today, in the text the share and the clipboard take. */
-const expectedText = (things: string | null, contacts: readonly Contact[]) =>
-  planText(planDocument({ step1: things, step2: Object.fromEntries(contacts.map((contact, index) => [String(index), contact])) }, new Date()));
+const expectedText = (things: string | null, contacts: readonly Contact[], lastUpdated?: string, parts: Partial<PlanContent> = {}) =>
+  planText(
+    planDocument({ step1: things, step2: Object.fromEntries(contacts.map((contact, index) => [String(index), contact])), lastUpdated, ...parts }, new Date()),
+  );
 
 /** Every request the page makes from now on, to any address. */
 function recordRequests(page: Page): Request[] {
@@ -134,15 +141,6 @@ const eventsWhen = (name: string) =>
     `the event "${name}"`,
   );
 
-/** Every control gives a finger 44 by 44 of its own, and a reader finds nothing serious (the fixed palette's contrast is settled elsewhere). */
-async function assertUsable(page: Page, screen: string) {
-  assert.deepEqual(await touchTargetProblems(page), [], screen);
-  assert.deepEqual(
-    (await seriousFindings(page)).filter((finding) => finding.id !== 'color-contrast'),
-    [],
-    screen,
-  );
-}
 
 /** Replaces the browser's print, share and clipboard before the print view reads what the browser has. */
 async function stubDevice(page: Page, device: { share?: 'takes' | 'cancelled' | 'refused' | 'stays open'; clipboard: 'takes' | 'refused' }) {
@@ -207,9 +205,11 @@ describe('a copy of the safety plan', () => {
     await stubDevice(page, { clipboard: 'takes' });
     await assertUsable(page, 'the print view');
 
+    const lastUpdated = await savedLastUpdated(page);
     const lines = [
       'My safety plan',
-      expectedText(null, []).split('\n')[1],
+      lastUpdatedText(lastUpdated)!,
+      `Made on ${dayText(new Date())}`,
       'Things I can do',
       ...THINGS.split('\n').map((line) => line.trim()),
       'People I can talk to',
@@ -234,7 +234,7 @@ describe('a copy of the safety plan', () => {
     assert.equal(pages.length, 1, 'an ordinary plan fits one page');
     assert.deepEqual(pages[0], [
       'My safety plan',
-      lines[1],
+      ...lines.slice(1, 3),
       'Things I can do',
       ...THINGS.split('\n'),
       'People I can talk to',
@@ -254,7 +254,7 @@ describe('a copy of the safety plan', () => {
     assert.deepEqual(await handedOn(page), { printed: 1, shared: [], copied: [] });
     await touch(page, button(page, 'Copy'));
     await waitForText(page, COPIED);
-    assert.deepEqual(await handedOn(page), { printed: 1, shared: [], copied: [expectedText(THINGS, CONTACTS)] });
+    assert.deepEqual(await handedOn(page), { printed: 1, shared: [], copied: [expectedText(THINGS, CONTACTS, lastUpdated)] });
     assert.deepEqual(await openedUrls(page), []);
 
     const events = await eventsWhen('SafetyPlanCopy');
@@ -297,7 +297,7 @@ describe('a copy of the safety plan', () => {
     const page = await touchPhone();
     const contacts = [{ name: 'Gran', telephone: '01632 960001' }];
     await setUpPlan(page, 'Sit with them', contacts);
-    const text = expectedText('Sit with them', contacts);
+    const text = expectedText('Sit with them', contacts, await savedLastUpdated(page));
     const cases = [
       { device: { share: 'takes', clipboard: 'takes' }, button: 'Share', said: null, shared: 1, copied: [] },
       { device: { share: 'cancelled', clipboard: 'takes' }, button: 'Share', said: null, shared: 1, copied: [] },
@@ -328,4 +328,92 @@ describe('a copy of the safety plan', () => {
     await touch(page, button(page, 'Share'));
     assert.equal((await handedOn(page)).shared.length, 1);
   });
+
+  test('the warning signs and the safer home are in the view, on paper and in the copy in the plan’s order, and leave all three once cleared', async () => {
+    const page = await touchPhone();
+    const contacts = [{ name: 'Gran', telephone: '01632 960001' }];
+    await setUpPlan(page, 'Sit with them', contacts);
+    const signs = `${WARNING_SIGN_EXAMPLES[1]}\n  Stops answering <b>texts</b>`;
+    const [medicines, , chemicals] = SAFER_HOME_STEPS;
+    const notes = 'Ask the GP & the pharmacist';
+    const requests = recordRequests(page);
+    await writeWarningSigns(page, signs);
+    await writeSaferHome(page, [chemicals.text, medicines.text], notes);
+    await openPrintView(page);
+    await stubDevice(page, { clipboard: 'takes' });
+    await assertUsable(page, 'the print view with every part');
+
+    const lastUpdated = await savedLastUpdated(page);
+    const top = ['My safety plan', lastUpdatedText(lastUpdated)!, `Made on ${dayText(new Date())}`];
+    const middle = ['Things I can do', 'Sit with them', 'People I can talk to'];
+    const checklist = ['Making home safer', `Done: ${medicines.text}`, `Done: ${chemicals.text}`, 'My notes', notes];
+    // Up to the emergency part, which is the app's own and the same in every plan.
+    const sheetLines = async () => (await shownSheet(page)).split('\n').map((line) => line.trim()).filter(Boolean);
+    const startsWith = (whole: readonly string[], start: readonly string[]) => assert.deepEqual(whole.slice(0, start.length), start);
+    startsWith(await sheetLines(), [
+      ...top,
+      'Signs that things are getting worse',
+      ...signs.split('\n').map((line) => line.trim()),
+      ...middle,
+      'Gran',
+      '01632 960001',
+      ...checklist,
+      'Emergency numbers',
+    ]);
+    // Paper: the same words in the same order, long steps wrapping within the page.
+    const paperWords = async () => words(pdfPages(await page.pdf({ format: 'A4' })).flat().join(' '));
+    startsWith(await paperWords(), words([...top, 'Signs that things are getting worse', signs, ...middle, 'Gran: 01632 960001', ...checklist, 'Emergency numbers'].join(' ')));
+    await touch(page, button(page, 'Copy'));
+    await waitForText(page, COPIED);
+    const parts = { warningSigns: signs, saferHome: { done: [medicines.id, chemicals.id], notes } };
+    assert.deepEqual((await handedOn(page)).copied, [expectedText('Sit with them', contacts, lastUpdated, parts)]);
+    // Once this page has sent its report of the copy, everything it sent can be read.
+    await waitUntil(
+      () => requests.filter((request) => request.method() === 'POST' && (request.postData() ?? '').includes('SafetyPlanCopy')),
+      (sent) => sent.length > 0,
+      'the report of the copy',
+    );
+    assertNothingOfThePlanSent(requests, [signs, ...signs.split('\n'), notes]);
+
+    // Cleared, both parts leave the view, the paper and the copy.
+    await touch(page, button(page, 'Back'));
+    await waitForText(page, OVERVIEW_TEXT);
+    await writeWarningSigns(page, '');
+    await writeSaferHome(page, [chemicals.text, medicines.text], '');
+    await openPrintView(page);
+    await stubDevice(page, { clipboard: 'takes' });
+    const cleared = await savedLastUpdated(page);
+    const clearedTop = ['My safety plan', lastUpdatedText(cleared)!, top[2]];
+    startsWith(await sheetLines(), [...clearedTop, ...middle, 'Gran', '01632 960001', 'Emergency numbers']);
+    startsWith(await paperWords(), words([...clearedTop, ...middle, 'Gran: 01632 960001', 'Emergency numbers'].join(' ')));
+    await touch(page, button(page, 'Copy'));
+    await waitForText(page, COPIED);
+    assert.deepEqual((await handedOn(page)).copied, [expectedText('Sit with them', contacts, cleared)]);
+  });
 });
+
+/** A text as its words, for comparing what paper wraps onto several lines. */
+const words = (text: string) => text.split(/\s+/).filter(Boolean);
+
+/** From the overview: the warning signs written as `text` (empty clears them), back on the overview. */
+async function writeWarningSigns(page: Page, text: string) {
+  await touch(page, button(page, 'Signs that things are getting worse'));
+  await touch(page, button(page, text === '' ? 'Edit warning signs' : 'Add warning signs'));
+  await field(page, 'Signs that things are getting worse').fill(text);
+  await touch(page, button(page, 'Done'));
+  await waitForText(page, text === '' ? 'Add warning signs' : 'Edit warning signs');
+  await touch(page, button(page, 'Back'));
+  await waitForText(page, OVERVIEW_TEXT);
+}
+
+/** From the overview: the checklist's boxes named in `toggle` ticked or unticked and its notes written (nothing left clears it), back on the overview. */
+async function writeSaferHome(page: Page, toggle: readonly string[], notes: string) {
+  await touch(page, button(page, 'Making home safer'));
+  await touch(page, button(page, notes === '' ? 'Update the checklist' : 'Start the checklist'));
+  for (const step of toggle) await touch(page, page.getByRole('checkbox', { name: step, exact: true }));
+  await field(page, 'My notes').fill(notes);
+  await touch(page, button(page, 'Done'));
+  await waitForText(page, notes === '' ? 'Start the checklist' : 'Update the checklist');
+  await touch(page, button(page, 'Back'));
+  await waitForText(page, OVERVIEW_TEXT);
+}

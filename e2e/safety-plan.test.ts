@@ -6,8 +6,8 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { crisisLadder } from '../content/crisis';
-import { seriousFindings } from './axe';
+import { crisisLadder, emergencyNumbers } from '../content/crisis';
+import { axeFindings } from './axe';
 import { browserSuite, afterNextFrames, byText, openedUrls, tap, waitUntil } from './harness';
 import { HOME_TEXT, passFirstStart, pressButton, savedStateWhen, waitForText } from './journeys';
 
@@ -377,7 +377,7 @@ describe('safety plan', () => {
     assert.deepEqual(await waitUntil(() => openedUrls(page), (urls) => urls.length >= 2, 'both rows opened'), ['sms:85258', 'tel:07700900123']);
   });
 
-  test('the emergency page hands "tel://999" and "tel://111" to the phone; its labels do nothing', async () => {
+  test('the emergency page\'s "999" and "111" are links to "tel:999" and "tel:111"; its labels do nothing', async () => {
     const page = await freshPage();
     await openPlan(page);
     await headerButton(page, 'Back').click();
@@ -390,7 +390,11 @@ describe('safety plan', () => {
     assert.deepEqual(await openedUrls(page), []);
     await tap(page, '999');
     await tap(page, '111');
-    assert.deepEqual(await openedUrls(page), ['tel://999', 'tel://111']);
+    assert.deepEqual(await openedUrls(page), ['tel:999', 'tel:111']);
+    for (const [number, href] of [['999', 'tel:999'], ['111', 'tel:111']]) {
+      const link = page.getByRole('link', { name: emergencyNumbers.find((entry) => entry.number === number)!.linkName, exact: true }).filter({ hasText: new RegExp(`^${number}$`) });
+      assert.equal(await link.getAttribute('href'), href, `${number} is a real link a long press can copy or call`);
+    }
 
     // Under them, the crisis ladder: each step's words, and each of its numbers a link of its own.
     const contacts = crisisLadder.flatMap((rung) => rung.contacts);
@@ -399,13 +403,11 @@ describe('safety plan', () => {
     assert.deepEqual((await openedUrls(page)).slice(2), contacts.map((contact) => contact.target));
   });
 
-  test('the screens of the plan have no serious accessibility findings beyond the contrast of the fixed palette', async () => {
+  test('the screens of the plan have no accessibility finding, contrast included', async () => {
     const page = await freshPage();
     await setUpPlan(page, 'Phone Gran', [ann]);
     const check = async (screen: string) => {
-      // The page colours and the two number colours are fixed for the whole app; their contrast is settled there.
-      const findings = (await seriousFindings(page)).filter((finding) => finding.id !== 'color-contrast');
-      assert.deepEqual(findings, [], screen);
+      assert.deepEqual(await axeFindings(page), [], screen);
     };
     await check('overview');
     await tapRing(page, 'People');

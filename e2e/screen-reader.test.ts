@@ -174,10 +174,10 @@ describe('a screen-reader user, by keyboard, through every section', () => {
         `a link named "${name}"`,
       );
     }
-    const webAndMail = links.filter((link) => link.href !== null);
+    const addressed = links.filter((link) => link.href !== null);
     assert.ok(
-      webAndMail.length > 0 && webAndMail.every((link) => link.tag === 'A' && /^(https?|mailto):/.test(link.href!)),
-      'web and mail links are real links',
+      addressed.length > 0 && addressed.every((link) => link.tag === 'A' && /^(https?|mailto|tel|sms):/.test(link.href!)),
+      'web, mail, telephone and text links are real links',
     );
     await back();
     await returnsTo('Further help');

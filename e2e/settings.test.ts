@@ -262,7 +262,8 @@ describe('settings', () => {
       .flatMap((run) => ('link' in run ? [{ text: run.text, url: (run.link as Extract<LinkTarget, { url: string }>).url }] : []));
     assert.equal(expected.length, 2);
 
-    const links = page.getByRole('link').filter({ visible: true });
+    // Besides the way to help that every screen has.
+    const links = page.getByRole('link').filter({ visible: true }).filter({ hasNotText: 'Need help now?' });
     assert.deepEqual(await links.allTextContents(), expected.map((link) => link.text));
 
     // The title, the headings and the words around each link.

@@ -4,7 +4,9 @@
  * unless one lies wholly inside the other (a ring inside a ring, a button inside
  * a scrolling list).
  */
+import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
+import { axeFindings } from './axe';
 
 export const TOUCH_TARGET = 44;
 
@@ -73,4 +75,10 @@ export function touchTargetProblems(page: Page): Promise<string[]> {
     },
     { selector: CONTROLS, least: TOUCH_TARGET },
   );
+}
+
+/** Every control gives a finger 44 by 44 of its own, and axe finds nothing, contrast included. */
+export async function assertUsable(page: Page, screen: string) {
+  assert.deepEqual(await touchTargetProblems(page), [], screen);
+  assert.deepEqual(await axeFindings(page), [], screen);
 }

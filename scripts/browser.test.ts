@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { findBrowser, INSTALL_HINT, setUpBrowser } from './browser';
+import { findBrowser, INSTALL_HINT, OTHER_ENGINES_HINT, setUpBrowser, setUpOtherEngines } from './browser';
 
 let bin: string;
 
@@ -90,5 +90,35 @@ describe('setUpBrowser', () => {
       problem: 'CHROMIUM_PATH is /no/such/chrome, which is not an executable file.',
     });
     expect(fs.existsSync(path.join(bin, 'apt-get.log'))).toBe(false);
+  });
+});
+
+describe('setUpOtherEngines', () => {
+  const engineFiles = ['firefox-esr', 'WebKitWebDriver', 'xvfb-run', 'MiniBrowser'];
+  const env = () => ({ PATH: bin, MINIBROWSER_PATH: path.join(bin, 'MiniBrowser') });
+  const expected = () => ({
+    firefox: path.join(bin, 'firefox-esr'),
+    webkit: { driver: path.join(bin, 'WebKitWebDriver'), xvfbRun: path.join(bin, 'xvfb-run'), miniBrowser: path.join(bin, 'MiniBrowser') },
+  });
+
+  test('Firefox ESR and WebKitGTK already there are used as they are', () => {
+    for (const name of engineFiles) executable(name);
+    expect(setUpOtherEngines(env(), 0, () => {})).toEqual({ engines: expected(), installed: false });
+  });
+
+  test("as root with apt-get, installs Debian's three packages in one go when any is missing", () => {
+    const log = path.join(bin, 'apt-get.log');
+    const create = engineFiles.map((name) => `printf '#!/bin/sh\\n' > "${bin}/${name}"; chmod 755 "${bin}/${name}"`).join('; ');
+    executable('apt-get', `PATH="$PATH:/usr/bin:/bin"\necho "$*" >> "${log}"\ncase "$1" in install) ${create} ;; esac`);
+    executable('firefox-esr');
+    const said: string[] = [];
+    expect(setUpOtherEngines(env(), 0, (line) => said.push(line))).toEqual({ engines: expected(), installed: true });
+    expect(said).toHaveLength(1);
+    expect(fs.readFileSync(log, 'utf8').trim().split('\n')).toEqual(['update -qq', 'install -y -qq firefox-esr webkit2gtk-driver xvfb']);
+  });
+
+  test('not root: stops at once with what to install', () => {
+    executable('apt-get', 'exit 1');
+    expect(setUpOtherEngines(env(), 1000, () => {})).toEqual({ problem: OTHER_ENGINES_HINT });
   });
 });

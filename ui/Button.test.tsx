@@ -1,6 +1,7 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
 import { processColor } from 'react-native';
 import { Button } from './Button';
+import { palettes } from './theme';
 
 test.each(['my activities', "I'd prefer not to answer", 'DONE'])('"%s" is drawn in capitals by its style, keeps its words, and is named by them', async (title) => {
   const onPress = jest.fn();
@@ -15,7 +16,7 @@ test.each(['my activities', "I'd prefer not to answer", 'DONE'])('"%s" is drawn 
 test('without a background colour the button shows the diagonal gradient', async () => {
   await render(<Button title="Next" onPress={() => {}} />);
   const fill = screen.getByTestId('button-fill');
-  expect(fill).toHaveProp('colors', ['#1A237E', '#F257AB'].map((colour) => processColor(colour)));
+  expect(fill).toHaveProp('colors', palettes.standard.gradient.map((colour) => processColor(colour)));
   expect(fill).toHaveProp('startPoint', [0, 0]);
   expect(fill).toHaveProp('endPoint', [1, 1]);
 });

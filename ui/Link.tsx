@@ -8,7 +8,7 @@ export interface LinkProps {
   /** What a screen reader says, where the text alone does not say where the link goes ("Call Shout, 85258"). */
   accessibilityLabel?: string;
   /**
-   * The address, for a web page or mail: in a browser the link is then a real
+   * The address, for a web page, mail or a telephone number: in a browser the link is then a real
    * one, which assistive technology and the browser's own menu treat as such.
    * `onPress` still opens it.
    */

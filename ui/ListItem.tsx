@@ -1,8 +1,9 @@
-import { Image, Pressable, useWindowDimensions, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
+import { Image, Pressable, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 import { images } from '../assets/images';
 import { INSET_FOCUS_RING } from './focusRing';
 import { useAppNavigation } from './navigation';
 import type { RouteName } from './routes';
+import { useColumnWidth } from './column';
 import { Text } from './Text';
 import { sizes, spacing, themed, useColors } from './theme';
 
@@ -25,7 +26,7 @@ const ARROW_ROOM = 85;
 export function ListItem({ item, appSettings }: ListItemProps) {
   const colors = useColors();
   const { navigate } = useAppNavigation();
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   return (
     <Pressable
       {...INSET_FOCUS_RING}

@@ -1,13 +1,16 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Pips } from './Pips';
+import { palettes } from './theme';
+
+const { body } = palettes.standard;
 
 /** For each circle: filled with the body colour, or only outlined in it. */
 const circles = () =>
   screen.getAllByTestId('pip').map((pip) => {
     const { backgroundColor, borderColor, borderWidth } = StyleSheet.flatten(pip.props.style);
-    expect({ borderColor, borderWidth }).toEqual({ borderColor: '#6A7883', borderWidth: 1 });
-    return backgroundColor === '#6A7883' ? 'filled' : 'outline';
+    expect({ borderColor, borderWidth }).toEqual({ borderColor: body, borderWidth: 1 });
+    return backgroundColor === body ? 'filled' : 'outline';
   });
 
 test.each([

@@ -1,13 +1,14 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
-import { Platform, ScrollView, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Platform, ScrollView, useWindowDimensions, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { installLiveRegion } from './announce';
+import { HelpNow } from './HelpNow';
 import { installKeyboardSupport, useKeyboardScrolling } from './keyboardSupport';
 import { SCREEN_HEADING_PROPS, useScreenFocus } from './screenFocus';
 import { Text } from './Text';
-import { spacing, themed, useColors } from './theme';
+import { sizes, spacing, themed, useColors } from './theme';
 
 // With the first screen: in a browser, the focus ring and the keys of links and radio
 // buttons; everywhere, the live region that announces changes.
@@ -30,17 +31,22 @@ export interface ScreenProps {
   fade?: boolean;
   /** Laid over the body: padding, alignment. With `scroll`, the scrolling content's style. */
   contentStyle?: StyleProp<ViewStyle>;
+  /** The "Need help now?" control above the body; off only where it would lead to the screen itself. */
+  helpNow?: boolean;
 }
 
 /**
  * The frame of every screen: the page background, the light status bar over the
- * header gradient, the bottom safe area, the body and an optional fixed footer.
+ * header gradient, the bottom safe area, the way to help, the body and an
+ * optional fixed footer, all in one readable column on a wide window (a scrolling
+ * body still scrolls from anywhere across it). The page is the main landmark.
  * Screens pass only their content.
  */
-export function Screen({ title, children, scroll = false, footer, fade = footer !== undefined, contentStyle }: ScreenProps) {
+export function Screen({ title, children, scroll = false, footer, fade = footer !== undefined, contentStyle, helpNow = true }: ScreenProps) {
   const colors = useColors();
   const keyboardScrolling = useKeyboardScrolling(scroll, title);
   const heading = useScreenFocus(title);
+  const footerScrolls = useFooterScrolls() && scroll && footer !== undefined;
   // Inside the scrolling view, so that the arrow keys scroll it once the heading has the focus.
   const body = (
     <>
@@ -48,24 +54,43 @@ export function Screen({ title, children, scroll = false, footer, fade = footer 
         {title}
       </Text>
       {children}
+      {footerScrolls && <View style={$footer}>{footer}</View>}
     </>
   );
   return (
-    <SafeAreaView edges={['bottom']} style={$page(colors)}>
+    <SafeAreaView edges={['bottom']} style={$page(colors)} role="main">
       <StatusBar style="light" />
+      {helpNow && (
+        <View style={$column}>
+          <HelpNow />
+        </View>
+      )}
       <View style={$body}>
         {scroll ? (
-          <ScrollView {...keyboardScrolling} contentContainerStyle={contentStyle}>
+          <ScrollView {...keyboardScrolling} contentContainerStyle={[$column, contentStyle]}>
             {body}
           </ScrollView>
         ) : (
-          <View style={[$body, contentStyle]}>{body}</View>
+          <View style={[$body, $column, contentStyle]}>{body}</View>
         )}
-        {fade && <LinearGradient colors={fadeColours(colors)} style={$fade} />}
+        {fade && !footerScrolls && <LinearGradient colors={fadeColours(colors)} style={$fade} />}
       </View>
-      {footer !== undefined && <View style={$footer}>{footer}</View>}
+      {footer !== undefined && !footerScrolls && <View style={[$column, $footer]}>{footer}</View>}
     </SafeAreaView>
   );
+}
+
+/** Below this height, a window wider than it is tall (a phone turned sideways, a small laptop window) is short. */
+const SHORT_WINDOW = 540;
+
+/**
+ * On a short window held sideways, fixed buttons would leave the body a sliver:
+ * there they scroll with it, after the content. A phone upright keeps them fixed,
+ * even while its keyboard takes half the window.
+ */
+function useFooterScrolls(): boolean {
+  const { width, height } = useWindowDimensions();
+  return width > height && height < SHORT_WINDOW;
 }
 
 /** From the page colour, fully transparent, to the page colour. */
@@ -74,6 +99,8 @@ const fadeColours = themed((colors) => [`${colors.page}00`, colors.page] as cons
 const $page = themed((colors): ViewStyle => ({ flex: 1, backgroundColor: colors.page }));
 
 const $body: ViewStyle = { flex: 1 };
+
+const $column: ViewStyle = { width: '100%', maxWidth: sizes.column, alignSelf: 'center' };
 
 /**
  * Out of sight, and out of the layout, yet read by screen readers. On a phone the

@@ -20,3 +20,12 @@ test('a style is laid over the app font, and the text follows the system text si
   expect(text).toHaveStyle({ fontFamily: 'VarelaRound-Regular', fontSize: 20, color: '#FFFFFF' });
   expect(text).not.toHaveProp('allowFontScaling', false);
 });
+
+test.each([
+  ['Call Lifeline, 0808 808 8000', 'Call Lifeline, 0808\u00a0808\u00a08000'],
+  ['Gran: +44 (0)117 496 0000', 'Gran: +44\u00a0(0)117\u00a0496\u00a00000'],
+  ['Open 9.00 - 17.00, 5 days a week', 'Open 9.00 - 17.00, 5 days a week'],
+])('a telephone number in "%s" is kept on one line; other spaces still break', async (given, drawn) => {
+  await render(<Text>{given}</Text>);
+  expect(screen.getByText(given)).toHaveProp('children', drawn);
+});

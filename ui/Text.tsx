@@ -1,5 +1,5 @@
-import type { ReactNode, Ref } from 'react';
-import { StyleSheet, Text as NativeText, type StyleProp, type TextProps as NativeTextProps, type TextStyle } from 'react-native';
+import { Children, type ReactNode, type Ref } from 'react';
+import { Platform, StyleSheet, Text as NativeText, type StyleProp, type TextProps as NativeTextProps, type TextStyle } from 'react-native';
 import { browserFontScale } from './fontScale';
 import { DEFAULT_STYLE } from './theme';
 
@@ -33,24 +33,39 @@ function scaled(style: StyleProp<TextStyle>, maxFontSizeMultiplier: number | nul
   return [style, grown];
 }
 
+/**
+ * In a browser a word longer than the line (a mail or web address at a large text
+ * size) breaks rather than running off the screen; a phone does so by itself.
+ */
+const $wrapLongWords = Platform.select<TextStyle>({ web: { wordBreak: 'break-word' } as TextStyle, default: {} });
+
+/** A space between the digit groups of a telephone number ("0808 808 8000", "+44 (0)117 496 0000"). */
+const SPACE_IN_NUMBER = /(?<=[\d)]) (?=[\d(])/g;
+
+/** Telephone numbers never break across two lines, where they could be misread: their spaces do not break. */
+const keepNumbersWhole = (children: ReactNode): ReactNode =>
+  typeof children === 'string'
+    ? children.replace(SPACE_IN_NUMBER, '\u00a0')
+    : Children.map(children, (child) => (typeof child === 'string' ? child.replace(SPACE_IN_NUMBER, '\u00a0') : child));
+
 /** React Native's types know no heading level; react-native-web draws it as h1, h2 or h3. */
 const headingProps = (level: HeadingLevel) => ({ 'aria-level': level }) as object;
 
 /**
  * Every piece of text in the app, in the app's font. It follows the system's text
- * size setting (in a browser, the browser's), and only text given `onPress` reacts
- * to a tap.
+ * size setting (in a browser, the browser's), wraps long words and keeps
+ * telephone numbers on one line, and only text given `onPress` reacts to a tap.
  */
 export function Text({ children, style, onPress, level, ...rest }: TextProps) {
   return (
     <NativeText
       {...rest}
       {...(level === undefined ? undefined : headingProps(level))}
-      style={scaled([DEFAULT_STYLE, style], rest.maxFontSizeMultiplier)}
+      style={scaled([DEFAULT_STYLE, $wrapLongWords, style], rest.maxFontSizeMultiplier)}
       onPress={onPress}
       accessibilityRole={onPress ? 'link' : level === undefined ? rest.accessibilityRole : 'header'}
     >
-      {children}
+      {keepNumbersWhole(children)}
     </NativeText>
   );
 }

@@ -1,5 +1,6 @@
 export { describedBy } from './aria';
 export { Button, type ButtonProps } from './Button';
+export { useColumnWidth } from './column';
 export { createSectionStack, type HeaderLeft, type HeaderRight, type RouteHeader, type SectionRoute, type SectionScreen, type SectionStackConfig } from './createSectionStack';
 export { INSET_FOCUS_RING, LIGHT_FOCUS_RING } from './focusRing';
 export { focusWithin } from './focusWithin';

@@ -24,17 +24,18 @@ const RULES = [
 ];
 
 /**
- * react-native-web draws links and radio buttons as plain elements with those
- * roles, which browsers do not activate from the keyboard as they do real ones:
- * Enter follows a link, Space chooses a radio button. (Enter on a radio button, and
- * both keys on a button, already reach its press handler.)
+ * react-native-web draws links, radio buttons and checkboxes as plain elements
+ * with those roles, which browsers do not activate from the keyboard as they do
+ * real ones: Enter follows a link, Space chooses a radio button or ticks a box.
+ * (Enter on a radio button or a box, and both keys on a button, already reach its
+ * press handler.)
  */
 function activatesByKey(event: KeyboardEvent): boolean {
   const target = event.target;
   if (!(target instanceof HTMLElement) || event.altKey || event.ctrlKey || event.metaKey) return false;
   const role = target.getAttribute('role');
   if (role === 'link') return event.key === 'Enter' && target.tagName !== 'A';
-  if (role === 'radio') return event.key === ' ';
+  if (role === 'radio' || role === 'checkbox') return event.key === ' ';
   return false;
 }
 
@@ -47,7 +48,7 @@ function onKeyDown(event: KeyboardEvent) {
 
 let installed = false;
 
-/** Once per page: the focus ring and the keys of links and radio buttons. */
+/** Once per page: the focus ring and the keys of links, radio buttons and checkboxes. */
 export function installKeyboardSupport(): void {
   if (installed || typeof document === 'undefined') return;
   installed = true;

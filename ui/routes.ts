@@ -63,6 +63,10 @@ export type SafetyPlanParams = {
   Emergency: undefined;
   /** The plan as one document, to print or hand on. */
   PrintPlan: undefined;
+  WarningSigns: undefined;
+  EditWarningSigns: undefined;
+  SaferHome: undefined;
+  EditSaferHome: undefined;
 };
 
 export type AppSettingsParams = {

@@ -1,12 +1,12 @@
 import { contrastRatio } from '../e2e/wcag';
 import { forFriends } from '../content/guides';
-import { palettes, themed, type Palette } from './theme';
+import { palettes, themed, type Look, type Palette } from './theme';
 
 /** WCAG AA: 4.5:1 for text, 3:1 for large text (the emergency numbers) and for controls, icons and borders. */
 const TEXT = 4.5;
 const LARGE_OR_CONTROL = 3;
 
-/** Every colour the high-contrast look draws, on what it is drawn on. */
+/** Every colour a look draws, on what it is drawn on. */
 const pairs = (c: Palette): [where: string, fg: string, bg: string, needs: number][] => [
   ['body text on the page', c.body, c.page, TEXT],
   ['body text in a field', c.body, c.white, TEXT],
@@ -17,7 +17,7 @@ const pairs = (c: Palette): [where: string, fg: string, bg: string, needs: numbe
   ['white on the gradient, pink end', c.white, c.gradient[1], TEXT],
   ['white on a flat dark button', c.white, c.darkBlue, TEXT],
   ['white on the green band of My Activities', c.white, c.green, TEXT],
-  ['the hint in an empty field', c.line, c.white, TEXT],
+  ['the hint in an empty field', c.hint, c.white, TEXT],
   ['a field border on white', c.line, c.white, LARGE_OR_CONTROL],
   ['a row border on the page', c.line, c.page, LARGE_OR_CONTROL],
   ['the selected tab', c.page, c.darkBlue, TEXT],
@@ -42,14 +42,19 @@ const pairs = (c: Palette): [where: string, fg: string, bg: string, needs: numbe
     .map((line): [string, string, string, number] => [`the heading "${line.text}"`, c.contentColour(line.color!), c.page, TEXT]),
 ];
 
-test.each(pairs(palettes.highContrast))('high contrast: %s (%s on %s) meets %p:1', (_where, fg, bg, needs) => {
-  expect(contrastRatio(fg, bg)).toBeGreaterThanOrEqual(needs);
+describe.each(Object.keys(palettes) as Look[])('the %s look', (look) => {
+  test.each(pairs(palettes[look]))('%s (%s on %s) meets %p:1', (_where, fg, bg, needs) => {
+    expect(contrastRatio(fg, bg)).toBeGreaterThanOrEqual(needs);
+  });
 });
 
-test('the standard look draws content colours as given, the high-contrast one deepens them whatever their case', () => {
-  expect(palettes.standard.contentColour('#FF9A2E')).toBe('#FF9A2E');
-  expect(palettes.highContrast.contentColour('#FF9A2E')).toBe(palettes.highContrast.contentColour('#ff9a2e'));
-  expect(palettes.highContrast.contentColour('#FF9A2E')).not.toBe('#FF9A2E');
+test('each look reads a content colour whatever its case, deeper in high contrast, and keeps one it does not know', () => {
+  for (const colors of Object.values(palettes)) {
+    expect(colors.contentColour('#FF9A2E')).toBe(colors.contentColour('#ff9a2e'));
+    expect(colors.contentColour('#FF9A2E')).not.toBe('#FF9A2E');
+    expect(colors.contentColour('#123456')).toBe('#123456');
+  }
+  expect(palettes.highContrast.contentColour('#FF9A2E')).not.toBe(palettes.standard.contentColour('#FF9A2E'));
 });
 
 test('a themed style is made once per look, so it keeps its identity while the look stays', () => {

@@ -8,8 +8,10 @@ export interface Palette {
   page: string;
   /** Body text, pips and list titles. */
   body: string;
-  /** Lines and borders, and the hints in empty fields. */
+  /** Lines and borders: of rows, tiles and the boundaries of fields. */
   line: string;
+  /** The hint in an empty field, on white. */
+  hint: string;
   /** Grey bands and row separators. */
   band: string;
   /** Header bars and main buttons, top-left to bottom-right. */
@@ -45,29 +47,60 @@ export interface Palette {
 
 const asGiven = <T>(value: T) => value;
 
-/** The design's own colours. */
+/**
+ * The design's colours, each kept where it reads against what lies behind it
+ * (WCAG AA: 4.5:1 for text, 3:1 for the large numbers and for the boundaries of
+ * controls) and otherwise taken to the nearest colour of the same hue and
+ * saturation, only darker, that does:
+ *
+ * | Use                                   | Design    | Used      | Ratio, on                          |
+ * |---------------------------------------|-----------|-----------|------------------------------------|
+ * | page background                       | #f5f4f0   | #f5f4f0   |                                    |
+ * | body text                             | #6A7883   | #5D6973   | 5.11 page, 5.62 white, 4.54 band   |
+ * | lines and borders                     | #AFB5B9   | #858F95   | 3.00 page, 3.30 white              |
+ * | hint in an empty field                | #AFB5B9   | #6F787E   | 4.50 white                         |
+ * | grey bands and row separators         | #E7E7E3   | #E7E7E3   | (a fill under text, not a boundary)|
+ * | gradient, top-left                    | #1A237E   | #1A237E   | 13.24 under white                  |
+ * | gradient, bottom-right; links         | #F257AB   | #D6117C   | 4.96 under white, 4.51 on page     |
+ * | flat dark button                      | #1A237E   | #1A237E   | 13.24 under white                  |
+ * | green band under a white label        | #89CC49   | #538325   | 4.52 under white                   |
+ * | tab not selected, on dark blue        | #AFB5B9   | #AFB5B9   | 6.39                               |
+ * | "999", large                          | #7bcc57   | #529E30   | 3.03 page                          |
+ * | "111", large                          | #ff9845   | #E76700   | 3.01 page                          |
+ * | "Yes" / "A little" / "No" marks       | #89CC49 / #F5B400 / #E5484D | #639C2C / #B58500 / #E5484D | 3.02 / 3.02 / 3.56 page |
+ * | guide headings #FF9A2E, #59BAEA, #89CC49, #F257AB | as given | #AD5A00, #1577A8, #4F7C23, #D6117C | 4.50 page |
+ */
 const standard: Palette = {
   page: '#f5f4f0',
-  body: '#6A7883',
-  line: '#AFB5B9',
+  body: '#5D6973',
+  line: '#858F95',
+  hint: '#6F787E',
   band: '#E7E7E3',
-  gradient: ['#1A237E', '#F257AB'],
+  gradient: ['#1A237E', '#D6117C'],
   darkBlue: '#1A237E',
-  pink: '#F257AB',
+  pink: '#D6117C',
   white: '#FFFFFF',
-  green: '#89CC49',
+  green: '#538325',
   inactiveTab: '#AFB5B9',
-  emergency: { call: '#7bcc57', nhs: '#ff9845' },
-  rating: { green: '#89CC49', amber: '#F5B400', red: '#E5484D' },
+  emergency: { call: '#529E30', nhs: '#E76700' },
+  rating: { green: '#639C2C', amber: '#B58500', red: '#E5484D' },
   spinner: '#000000',
   alert: { backdrop: 'rgba(0, 0, 0, 0.5)', card: '#FFFFFF', title: '#212121', message: '#424242' },
-  contentColour: asGiven,
+  contentColour: (colour) => READABLE_CONTENT_COLOURS[colour.toLowerCase()] ?? colour,
   icon: asGiven,
 };
 
+/** The guide headings' colours in the standard look: the nearest of each hue that reads on the page (4.5:1). */
+const READABLE_CONTENT_COLOURS: Readonly<Record<string, string>> = {
+  '#ff9a2e': '#AD5A00',
+  '#59baea': '#1577A8',
+  '#89cc49': '#4F7C23',
+  '#f257ab': '#D6117C',
+};
+
 /**
- * The guide headings' colours, each with the same hue deepened until it reads on
- * the page as body text must (4.5:1).
+ * The guide headings' colours in the high-contrast look, each with the same hue
+ * deepened further still.
  */
 const DEEPER_CONTENT_COLOURS: Readonly<Record<string, string>> = {
   '#ff9a2e': '#A44A00',
@@ -98,6 +131,7 @@ const highContrast: Palette = {
   ...standard,
   body: '#3F4A54',
   line: '#6B747B',
+  hint: '#6B747B',
   gradient: ['#1A237E', '#B3186E'],
   pink: '#B3186E',
   green: '#2F6B10',
@@ -146,6 +180,11 @@ export const sizes = {
   buttonRadius: 25,
   /** The least width and height of what a finger taps. */
   touchTarget: 44,
+  /**
+   * The widest a screen's content grows: on a laptop or a tablet turned sideways
+   * the text stays a readable column in the middle, while the header spans the window.
+   */
+  column: 680,
 } as const;
 
 export const spacing = {

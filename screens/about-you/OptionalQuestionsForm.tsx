@@ -128,7 +128,7 @@ function AnswerInput({ placeholder, label = placeholder, value, onChange }: Answ
     <TextInput
       placeholder={placeholder}
       accessibilityLabel={label}
-      placeholderTextColor={colors.line}
+      placeholderTextColor={colors.hint}
       value={value ?? ''}
       onChangeText={(text) => onChange(text === '' ? null : text)}
       style={$input(colors)}

@@ -1,9 +1,9 @@
 import type { RouteProp } from '@react-navigation/native';
-import { Image, useWindowDimensions, View, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
+import { Image, View, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 import { images, type ImageName } from '../../assets/images';
 import { useAppSelector } from '../../app/store/react';
 import { activityCategory } from '../../content/conditions';
-import { Button, Screen, sizes, spacing, Text, themed, useAppNavigation, useColors, type MyActivitiesParams } from '../../ui';
+import { Button, type MyActivitiesParams, Screen, sizes, spacing, Text, themed, useAppNavigation, useColors, useColumnWidth } from '../../ui';
 import { RATING_LABELS, triedEntryOf } from './lists';
 import { DETAIL_PICTURES, pictureOf } from './pictures';
 
@@ -25,7 +25,7 @@ export function ActivitiesDetail({ route }: ActivitiesDetailProps) {
   const colors = useColors();
   const { activityId, triedActivity } = route.params;
   const { navigate } = useAppNavigation();
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   const activity = useAppSelector((state) => state.activities.activities[activityId]);
   const entry = useAppSelector((state) => triedEntryOf(state.activities.triedActivities, activityId));
   const slug = activityCategory(activity?.category ?? '');

@@ -42,7 +42,7 @@ export function ActivitiesTriedForm({ initialValues, handleSubmit }: ActivitiesT
         // The server sets aside a record with a longer one.
         maxLength={COMMENT_MAX_LENGTH}
         placeholder="Enter comments"
-        placeholderTextColor={colors.line}
+        placeholderTextColor={colors.hint}
         accessibilityLabel="Any other comments"
         textAlignVertical="top"
         style={$comments(colors)}

@@ -1,6 +1,6 @@
-import { Image, Pressable, useWindowDimensions, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
+import { Image, Pressable, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 import { images, type ImageName } from '../../assets/images';
-import { INSET_FOCUS_RING, sizes, spacing, Text, themed, useColors } from '../../ui';
+import { INSET_FOCUS_RING, sizes, spacing, Text, themed, useColors, useColumnWidth } from '../../ui';
 
 export interface ActivityRowProps {
   description: string | undefined;
@@ -17,7 +17,7 @@ const ICON_ROOM = 85;
 /** One activity as a row: its description at the left, its state's icon at the right. */
 export function ActivityRow({ description, icon, onPress, pressed }: ActivityRowProps) {
   const colors = useColors();
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   return (
     <Pressable {...INSET_FOCUS_RING} accessibilityRole="button" aria-pressed={pressed} onPress={onPress} style={$row(colors)}>
       <Text style={[$description(colors), { width: width - ICON_ROOM }]}>{description}</Text>

@@ -1,8 +1,8 @@
-import { Image, Pressable, StyleSheet, useWindowDimensions, View, type TextStyle, type ViewStyle } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 import { lumora } from '../../app/config';
 import { images } from '../../assets/images';
 import { urlOpener } from '../../platform/urlOpener';
-import { Button, Screen, sizes, spacing, Text, themed, useAppNavigation, useColors } from '../../ui';
+import { Button, Screen, sizes, spacing, Text, themed, useAppNavigation, useColors, useColumnWidth } from '../../ui';
 
 /** The partner picture's drawn size, and where its words go between the leaf and the arrow. */
 const PICTURE = { width: 295, height: 80, wordsFrom: 78, wordsTo: 236 };
@@ -11,7 +11,7 @@ const PICTURE = { width: 295, height: 80, wordsFrom: 78, wordsTo: 236 };
 export function LocalQuestions() {
   const colors = useColors();
   const { navigate } = useAppNavigation();
-  const { width: windowWidth } = useWindowDimensions();
+  const windowWidth = useColumnWidth();
   // Narrower windows scale the picture down whole, its words with it.
   const width = Math.min(PICTURE.width, windowWidth - 2 * spacing.l);
   const scale = width / PICTURE.width;

@@ -1,8 +1,8 @@
 import { Picker } from '@react-native-picker/picker';
-import { Image, useWindowDimensions, View, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
+import { Image, View, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 import { images } from '../../assets/images';
 import { conditions } from '../../content/conditions';
-import { FONT_FAMILY, scaledFontSize, sizes, spacing, Text, themed, useColors } from '../../ui';
+import { FONT_FAMILY, scaledFontSize, sizes, spacing, Text, themed, useColors, useColumnWidth } from '../../ui';
 
 export interface SortByConditionProps {
   /** A category text; null is "All". */
@@ -21,7 +21,7 @@ const ENTRIES: readonly { label: string; value: string | null }[] = [
  */
 export function SortByCondition({ selectedValue, onSelectValue }: SortByConditionProps) {
   const colors = useColors();
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   const selectedIndex = Math.max(
     0,
     ENTRIES.findIndex((entry) => entry.value === selectedValue),

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
-import { Image, useWindowDimensions, type TextStyle } from 'react-native';
+import { Image, type TextStyle } from 'react-native';
 import { images } from '../../assets/images';
 import { useAppDispatch } from '../../app/store/react';
-import { Button, Screen, sizes, spacing, Text, themed, useAppNavigation, useColors } from '../../ui';
+import { Button, Screen, sizes, spacing, Text, themed, useAppNavigation, useColors, useColumnWidth } from '../../ui';
 import { toggleSeenThingsIntro } from './slice';
 
 /** The picture is drawn 375 wide and 200 high; it keeps that shape across the screen. */
@@ -13,7 +13,7 @@ export function ThingsICanDoIntheMomentIntro() {
   const colors = useColors();
   const dispatch = useAppDispatch();
   const { navigate } = useAppNavigation();
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
 
   useEffect(() => {
     dispatch(toggleSeenThingsIntro());

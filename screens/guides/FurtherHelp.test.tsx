@@ -7,6 +7,8 @@ import { createFakeStorage } from '../../app/testing/fakeStorage';
 import { FurtherHelp } from './FurtherHelp';
 import { GuideContext, guideFor } from './guide';
 
+// Drawn here outside any stack: the frame's way to help, which needs one, is left out.
+jest.mock('../../ui/HelpNow', () => ({ HelpNow: () => null }));
 const METRICS = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
 
 // Digital Addiction's "Links to help:" holds nothing but the partner entry, so the heading itself shows the rule.

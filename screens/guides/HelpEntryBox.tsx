@@ -8,7 +8,8 @@ type LinkLine = Exclude<HelpLine, { kind: 'text' }>;
 
 /**
  * Only the link's own text responds; its target goes to the opener as it stands.
- * Its name says whom it reaches and how, and web and mail links are real ones.
+ * Its name says whom it reaches and how, and it is a real link, to a page, a
+ * mail or a number.
  */
 function LinkText({ entry, line }: { entry: HelpEntry; line: LinkLine }) {
   const colors = useColors();
@@ -16,7 +17,7 @@ function LinkText({ entry, line }: { entry: HelpEntry; line: LinkLine }) {
     <Link
       title={line.text}
       accessibilityLabel={helpLinkName(entry, line)}
-      href={/^(https?|mailto):/.test(line.target) ? line.target : undefined}
+      href={line.target}
       onPress={() => urlOpener.open(line.target)}
       style={[$line(colors), $link(colors)]}
     />

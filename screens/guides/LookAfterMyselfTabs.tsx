@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, useWindowDimensions, View, type TextStyle, type ViewStyle } from 'react-native';
+import { ScrollView, View, type TextStyle, type ViewStyle } from 'react-native';
 import { TabBar, TabView, type Route, type SceneRendererProps, type NavigationState, type TabDescriptor } from 'react-native-tab-view';
 import type { ImageBlock } from '../../content/blocks';
 import { forFriends } from '../../content/guides';
-import { sizes, Text, themed, useColors, useKeyboardScrolling, useReducedMotion } from '../../ui';
+import { sizes, Text, themed, useColors, useColumnWidth, useKeyboardScrolling, useReducedMotion } from '../../ui';
 import { $guidePage, ImageBlockList } from './ImageBlockView';
 
 const ROUTES: Route[] = [
@@ -91,7 +91,7 @@ export interface LookAfterMyselfTabsProps {
  * The choice lives only as long as the page: it opens on "For Family" every time.
  */
 export function LookAfterMyselfTabs({ forFamily }: LookAfterMyselfTabsProps) {
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   const [index, setIndex] = useState(0);
   const colors = useColors();
   const reducedMotion = useReducedMotion();

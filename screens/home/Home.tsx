@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, Pressable, useWindowDimensions, View, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 import { images } from '../../assets/images';
-import { Button, diagonalGradient, INSET_FOCUS_RING, LIGHT_FOCUS_RING, Screen, sizes, spacing, Text, themed, useAppNavigation, useColors, type RouteName } from '../../ui';
+import { Button, diagonalGradient, INSET_FOCUS_RING, LIGHT_FOCUS_RING, Screen, sizes, spacing, Text, themed, useAppNavigation, useColors, useColumnWidth, type RouteName } from '../../ui';
 
 interface MenuEntry {
   label: string;
@@ -27,16 +27,29 @@ const MENU_ROWS: readonly (readonly [MenuEntry, MenuEntry])[] = [
 /** The scene picture is drawn 375 wide and 259 high; it keeps that shape at every width. */
 const SCENE_RATIO = 259 / 375;
 
+/**
+ * The picture's largest share of the window's height, so that on a laptop or a
+ * phone turned sideways the tiles still show below it (or are a short scroll away)
+ * rather than being squeezed out. It then keeps its shape, narrower, in the
+ * middle, with its button on it as on a phone.
+ */
+const SCENE_HEIGHT_SHARE = 0.4;
+
+/** However short the window, the picture stays tall enough to show the family above the button. */
+const SCENE_LEAST_HEIGHT = 200;
+
 /** The hub: My Activities, the five guides, the safety plan and the introduction again. */
 export function Home() {
   const colors = useColors();
   const { navigate, push } = useAppNavigation();
-  const { width } = useWindowDimensions();
-  const sceneHeight = width * SCENE_RATIO;
+  const width = useColumnWidth();
+  const { height: windowHeight } = useWindowDimensions();
+  const sceneHeight = Math.min(width * SCENE_RATIO, Math.max(windowHeight * SCENE_HEIGHT_SHARE, SCENE_LEAST_HEIGHT));
+  const sceneWidth = sceneHeight / SCENE_RATIO;
   return (
-    <Screen title="Home">
-      <View style={{ width, height: sceneHeight }}>
-        <Image source={images.scene} style={{ width, height: sceneHeight }} accessible={false} aria-hidden />
+    <Screen title="Home" scroll contentStyle={$content}>
+      <View style={[$scene, { width: sceneWidth, height: sceneHeight }]}>
+        <Image source={images.scene} style={{ width: sceneWidth, height: sceneHeight }} accessible={false} aria-hidden />
         <Button title="My Activities" onPress={() => navigate('MyActivitiesNavigator')} style={$myActivities} />
       </View>
       <Text style={$explore(colors)}>Explore Kinwise:</Text>
@@ -75,6 +88,8 @@ function MenuTile({ entry: { label, route }, style }: { entry: MenuEntry; style?
   );
 }
 
+const $scene: ViewStyle = { alignSelf: 'center' };
+
 const $myActivities: ViewStyle = {
   position: 'absolute',
   left: spacing.l,
@@ -90,9 +105,13 @@ const $explore = themed((colors): TextStyle => ({
   marginVertical: spacing.m,
 }));
 
-const $menu: ViewStyle = { flex: 1 };
+// The page fills the window when it fits, so the tiles share what the picture leaves; otherwise it scrolls.
+const $content: ViewStyle = { flexGrow: 1 };
 
-const $menuRow: ViewStyle = { flex: 1, flexDirection: 'row' };
+const $menu: ViewStyle = { flexGrow: 1 };
+
+/** Each row of tiles takes its share of the room left, and never less than a finger needs with room to spare. */
+const $menuRow: ViewStyle = { flexGrow: 1, minHeight: 56, flexDirection: 'row' };
 
 // Tile by tile, the line between the two columns runs from the top of the first row to the bottom of the last.
 const $rightTile = themed((colors): ViewStyle => ({ borderLeftWidth: 1, borderLeftColor: colors.line }));

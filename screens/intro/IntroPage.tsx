@@ -62,7 +62,8 @@ const $firstTexts: ViewStyle = { marginBottom: spacing.l };
 
 const $text = themed((colors): TextStyle => ({ color: colors.body, fontSize: sizes.text, textAlign: 'center' }));
 
-const $picture: ImageStyle = { width: '100%', height: undefined, aspectRatio: PICTURE_ASPECT_RATIO, marginBottom: spacing.l };
+// Half as big again as drawn at most, so that on a wide window it does not push the text out of sight.
+const $picture: ImageStyle = { width: '100%', maxWidth: 1.5 * 295, height: undefined, aspectRatio: PICTURE_ASPECT_RATIO, marginBottom: spacing.l };
 
 const $secondText: TextStyle = { marginBottom: spacing.xl };
 

@@ -12,7 +12,7 @@ import { $bodyText, $page, $pageTitle } from './styles';
 export function Emergency() {
   const colors = useColors();
   return (
-    <Screen title="Emergency numbers – Safety Plan" scroll contentStyle={$content}>
+    <Screen title="Emergency numbers – Safety Plan" scroll contentStyle={$content} helpNow={false}>
       <Text style={$pageTitle(colors)} accessibilityRole="header">
         Emergency numbers
       </Text>
@@ -20,14 +20,14 @@ export function Emergency() {
       {emergencyNumbers.map((entry) => (
         <View key={entry.number} style={$numberBlock}>
           <Text style={$label(colors)}>{entry.label}</Text>
-          <Text
-            style={[$number, { color: colors.emergency[entry.tone] }]}
-            accessibilityRole="link"
+          <Link
+            title={entry.number}
+            href={entry.dial}
             accessibilityLabel={entry.linkName}
             onPress={() => urlOpener.open(entry.dial)}
-          >
-            {entry.number}
-          </Text>
+            style={[$number, { color: colors.emergency[entry.tone] }]}
+            centred
+          />
           {entry.note !== undefined && <Text style={$note(colors)}>{entry.note}</Text>}
         </View>
       ))}
@@ -42,6 +42,7 @@ export function Emergency() {
               <Link
                 key={contact.target}
                 title={contact.linkName}
+                href={contact.target}
                 onPress={() => urlOpener.open(contact.target)}
                 style={[$rungText(colors), $link(colors)]}
               />

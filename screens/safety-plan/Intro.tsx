@@ -4,7 +4,6 @@ import { images } from '../../assets/images';
 import { useAppDispatch } from '../../app/store/react';
 import { Button, Screen, spacing, Text, useAppNavigation, useColors } from '../../ui';
 import { toggleSafetyPlanIntro } from './slice';
-import { EmergencyLink } from './EmergencyLink';
 import { $bodyText, $page, $pageTitle } from './styles';
 
 /** Shown once, above the overview on the first visit; it counts as seen as soon as it shows. */
@@ -19,7 +18,6 @@ export function Intro() {
 
   return (
     <Screen title="How to use the Safety Plan" scroll contentStyle={$content} footer={<Button title="Done" onPress={() => navigate('Step1')} />}>
-      <EmergencyLink />
       <Text style={$pageTitle(colors)} level={2}>
         How to use the Safety Plan
       </Text>

@@ -1,8 +1,8 @@
-import { Image, Pressable, useWindowDimensions, View, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
+import { Image, Pressable, View, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 import { images } from '../../assets/images';
 import { useAppDispatch } from '../../app/store/react';
 import { urlOpener } from '../../platform/urlOpener';
-import { sizes, spacing, Text, themed, useAppNavigation, useColors } from '../../ui';
+import { sizes, spacing, Text, themed, useAppNavigation, useColors, useColumnWidth } from '../../ui';
 import { contactLink } from './contactLink';
 import { removeStep2Values, type Contact } from './slice';
 
@@ -20,7 +20,7 @@ export function PersonListItem({ id, contact }: PersonListItemProps) {
   const colors = useColors();
   const dispatch = useAppDispatch();
   const { navigate } = useAppNavigation();
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   const link = contactLink(contact.name, contact.telephone);
   return (
     <View style={$row(colors)}>

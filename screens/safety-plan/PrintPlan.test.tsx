@@ -7,6 +7,8 @@ import { planPrinter, type CopyOutcome } from '../../platform/planPrinter';
 import { PrintPlan } from './PrintPlan';
 import { initialSafetyPlanState, type SafetyPlanState } from './slice';
 
+// Drawn here outside any stack: the frame's way to help, which needs one, is left out.
+jest.mock('../../ui/HelpNow', () => ({ HelpNow: () => null }));
 jest.mock('../../platform/planPrinter', () => ({ planPrinter: { ways: () => ['sheet'], handOn: jest.fn() } }));
 jest.mock('../../platform/analytics', () => ({ analytics: { logEvent: jest.fn(), logScreenView: jest.fn() } }));
 

@@ -5,7 +5,7 @@ import { analytics } from '../../platform/analytics';
 import { planPrinter, type CopyOutcome, type CopyWay } from '../../platform/planPrinter';
 import { Button, Screen, sizes, spacing, Text, themed, useColors } from '../../ui';
 import { usePaperCopy } from './paperCopy';
-import { planDocument, planHtml, planText, type PlanPart } from './planDocument';
+import { DONE_MARK, planDocument, planHtml, planText, SAFER_HOME_NOTES_LABEL, type PlanPart } from './planDocument';
 import { $page } from './styles';
 
 const WAY_TITLES: Record<CopyWay, string> = { sheet: 'Print or share', print: 'Print', share: 'Share', copy: 'Copy' };
@@ -24,11 +24,10 @@ const OUTCOME_TEXTS: Record<CopyOutcome, string | null> = {
  */
 export function PrintPlan() {
   const colors = useColors();
-  const step1 = useAppSelector((state) => state.safetyplan.step1);
-  const step2 = useAppSelector((state) => state.safetyplan.step2);
+  const plan = useAppSelector((state) => state.safetyplan);
   // The date the view was opened is the date the copy was made.
   const [madeOn] = useState(() => new Date());
-  const document = useMemo(() => planDocument({ step1, step2 }, madeOn), [step1, step2, madeOn]);
+  const document = useMemo(() => planDocument(plan, madeOn), [plan, madeOn]);
   const [ways] = useState(() => planPrinter.ways());
   const [said, setSaid] = useState<string | null>(null);
   // One copy at a time: a second tap while a sheet or dialog is open does nothing.
@@ -72,6 +71,7 @@ export function PrintPlan() {
         <Text style={$title(colors)} accessibilityRole="header">
           {document.title}
         </Text>
+        {document.lastUpdated !== null && <Text style={$line(colors)}>{document.lastUpdated}</Text>}
         <Text style={$line(colors)}>{document.madeOn}</Text>
         {document.parts.map((part) => (
           <View key={part.heading}>
@@ -90,6 +90,21 @@ export function PrintPlan() {
 function PartBody({ part }: { part: PlanPart }) {
   const colors = useColors();
   if (part.kind === 'text' && part.text !== null) return <Text style={$line(colors)}>{part.text}</Text>;
+  if (part.kind === 'checklist') {
+    return (
+      <>
+        {part.done.map((step) => (
+          <Text key={step} style={[$line(colors), $entry]}>{`${DONE_MARK}${step}`}</Text>
+        ))}
+        {part.notes !== null && (
+          <>
+            <Text style={$notesLabel(colors)}>{SAFER_HOME_NOTES_LABEL}</Text>
+            <Text style={$line(colors)}>{part.notes}</Text>
+          </>
+        )}
+      </>
+    );
+  }
   if (part.kind === 'entries' && part.entries.length > 0) {
     return part.entries.map((entry, index) => (
       <View key={index} style={$entry}>
@@ -127,6 +142,8 @@ const $line = themed((colors): TextStyle => ({ color: colors.body, fontSize: siz
 const $number = themed((colors): TextStyle => ({ ...$line(colors), color: colors.darkBlue }));
 
 const $entry: ViewStyle = { marginBottom: spacing.s };
+
+const $notesLabel = themed((colors): TextStyle => ({ ...$line(colors), color: colors.darkBlue, marginTop: spacing.xs }));
 
 const $said = themed((colors): TextStyle => ({ color: colors.body, fontSize: sizes.note, textAlign: 'center', marginBottom: spacing.s }));
 

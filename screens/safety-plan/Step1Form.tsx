@@ -1,9 +1,9 @@
 import { useId, useState } from 'react';
-import { TextInput, View, type TextStyle, type ViewStyle } from 'react-native';
-import { Button, describedBy, Screen, spacing, Text, themed, useColors } from '../../ui';
+import { View, type ViewStyle } from 'react-native';
+import { Button, Screen, spacing, Text, useColors } from '../../ui';
 import { STEP1_EXAMPLES } from './examples';
-import { EmergencyLink } from './EmergencyLink';
-import { $bodyText, $exampleText, $field, $page, $pageTitle } from './styles';
+import { PlanTextField } from './PlanTextField';
+import { $bodyText, $exampleText, $page, $pageTitle } from './styles';
 
 export interface Step1FormProps {
   /** The stored text, copied into the field once, when the form is created. */
@@ -20,23 +20,12 @@ export function Step1Form({ step1, add, handleSubmit }: Step1FormProps) {
   const examplesId = useId();
   return (
     <Screen title={`${add ? 'Edit things I can do' : 'Step 1: things I can do'} – Safety Plan`} scroll contentStyle={$page} footer={<Button title="Done" onPress={() => handleSubmit(text)} />}>
-      <EmergencyLink />
       <Text style={$pageTitle(colors)} level={2}>
         {add ? 'Edit' : 'Step 1'}
       </Text>
       <Text style={$bodyText(colors)}>Write down some things you can do to help the person you would like to support.</Text>
       <Text style={$bodyText(colors)}>You can also write down some things to help yourself.</Text>
-      <TextInput
-        multiline
-        value={text}
-        onChangeText={setText}
-        placeholder="Enter text here"
-        placeholderTextColor={colors.line}
-        accessibilityLabel="Things I can do"
-        {...describedBy(examplesId)}
-        textAlignVertical="top"
-        style={$textField(colors)}
-      />
+      <PlanTextField value={text} onChangeText={setText} label="Things I can do" describedById={examplesId} height={150} />
       <View id={examplesId}>
         <Text style={$exampleText(colors)}>E.g.</Text>
         {STEP1_EXAMPLES.forThem.map((line) => (
@@ -54,7 +43,5 @@ export function Step1Form({ step1, add, handleSubmit }: Step1FormProps) {
     </Screen>
   );
 }
-
-const $textField = themed((colors): TextStyle => ({ ...$field(colors), height: 150, paddingVertical: spacing.s }));
 
 const $gap: ViewStyle = { height: spacing.m };

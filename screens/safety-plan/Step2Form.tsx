@@ -2,7 +2,6 @@ import { useId, useState } from 'react';
 import { TextInput, View, type TextStyle, type ViewStyle } from 'react-native';
 import { Button, describedBy, Screen, spacing, Text, themed, useColors } from '../../ui';
 import { STEP2_EXAMPLES } from './examples';
-import { EmergencyLink } from './EmergencyLink';
 import { $bodyText, $exampleText, $field, $fieldLabel, $page, $pageTitle } from './styles';
 
 /** Set-up is the second step of the first set-up; add and edit come from the people list. */
@@ -57,7 +56,6 @@ export function Step2Form({ mode, person, addContact, editContact, handleSubmit 
 
   return (
     <Screen title={`${SCREEN_TITLES[mode]} – Safety Plan`} scroll contentStyle={$page} footer={footer}>
-      <EmergencyLink />
       {mode === 'setup' ? (
         <>
           <Text style={$pageTitle(colors)} level={2}>

@@ -9,6 +9,10 @@ test('the rings scale with the window: 400 wide gives 275.2, 192 and 96 across',
   ]);
 });
 
+test.each([600, 1280, 1920])('on a window %i wide the rings stop growing: the outer one is 447 across', (width) => {
+  expect(ringsFor(width)[0].diameter).toBeCloseTo(447.2);
+});
+
 describe('a tap on the rings of a window 400 wide (radii 137.6, 96, 48)', () => {
   const rings = ringsFor(400);
   const diagonal = (distance: number) => distance / Math.SQRT2;

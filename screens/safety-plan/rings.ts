@@ -17,9 +17,16 @@ const RINGS: readonly (Omit<Ring, 'diameter'> & { share: number })[] = [
   { route: 'Emergency', image: 'safety-plan/emergency-circle', label: 'Emergency numbers', share: 0.3 },
 ];
 
-/** The three rings for a window of this width, outermost first. */
+/**
+ * The widest the rings are laid out for: the outer ring is then about 450 across,
+ * so that on a laptop the whole plan and its button fit in the window.
+ */
+const WIDEST = 600;
+
+/** The three rings for a window (or column) of this width, outermost first. */
 export function ringsFor(windowWidth: number): Ring[] {
-  return RINGS.map(({ share, ...ring }) => ({ ...ring, diameter: (windowWidth - 80) * share }));
+  const width = Math.min(windowWidth, WIDEST);
+  return RINGS.map(({ share, ...ring }) => ({ ...ring, diameter: (width - 80) * share }));
 }
 
 /**

@@ -1,6 +1,8 @@
 import { createAppStore } from '../../app/createAppStore';
 import type { PlainAction } from '../../app/store/types';
+import { PERSIST_KEY } from '../../app/persistence';
 import { createFakeStorage } from '../../app/testing/fakeStorage';
+import { resetClockSource, setClockSource } from '../../platform/clock';
 import { resetUuidSource, setUuidSource } from '../../platform/uuid';
 import { resetAllActivityData } from '../activities/slice';
 import {
@@ -8,8 +10,11 @@ import {
   addStep2Values,
   editStep2Values,
   initialSafetyPlanState,
+  markPlanChecked,
   removeStep2Values,
   safetyPlanReducer,
+  setSaferHome,
+  setWarningSigns,
   toggleSafetyPlanIntro,
   toggleUpdating,
   type Contact,
@@ -35,7 +40,10 @@ function drawKnownIds() {
   setUuidSource(() => ids.shift() ?? 'ffffffff-ffff-4fff-8fff-ffffffffffff');
 }
 
-afterEach(resetUuidSource);
+afterEach(() => {
+  resetUuidSource();
+  resetClockSource();
+});
 
 function deepFreeze<T>(value: T): T {
   if (typeof value === 'object' && value !== null) {
@@ -95,6 +103,13 @@ describe('safetyplan slice', () => {
     ['a second step 1 text replaces the first', [addStep1Values('Go for a walk\n'), addStep1Values('  ')], { step1: '  ' }],
     ['updating flips', [toggleUpdating()], { updating: true }],
     ['updating flipped twice is back where it was', [toggleUpdating(), toggleUpdating()], { updating: false }],
+    ['warning signs are kept as typed, lines and blanks too', [setWarningSigns('  Not sleeping\nQuiet \n')], { warningSigns: '  Not sleeping\nQuiet \n' }],
+    ['a second text of warning signs replaces the first', [setWarningSigns('Not eating'), setWarningSigns(' ')], { warningSigns: ' ' }],
+    [
+      'the checklist keeps its ticks and notes as given',
+      [setSaferHome({ done: ['medicines', 'alcohol'], notes: ' Ask the GP \n' })],
+      { saferHome: { done: ['medicines', 'alcohol'], notes: ' Ask the GP \n' } },
+    ],
   ])('%s', (_name, actions, expected) => {
     const { contacts, ...fields } = expected;
     const state = reduce(actions);
@@ -102,9 +117,60 @@ describe('safetyplan slice', () => {
     if (contacts) expect(entries(state)).toEqual(contacts);
   });
 
+  test.each<[string, PlainAction[], PlainAction]>([
+    ['an empty text clears the warning signs', [setWarningSigns('Not eating')], setWarningSigns('')],
+    ['nothing ticked and no notes clears the checklist', [setSaferHome({ done: ['sharps'], notes: 'x' })], setSaferHome({ done: [], notes: '' })],
+  ])('%s, leaving no field behind', (_name, before, clear) => {
+    const written = reduce([addStep1Values('Walk'), ...before]);
+    const { lastUpdated: _written, ...rest } = reduce([clear], written);
+    const { lastUpdated: _before, ...withoutPart } = reduce([addStep1Values('Walk')]);
+    expect(rest).toEqual(withoutPart);
+  });
+
   test('the activity data reset leaves the plan as it was', () => {
     const plan = reduce([toggleSafetyPlanIntro(), addStep1Values('Breathe'), ...threeContacts, toggleUpdating()]);
     expect(safetyPlanReducer(plan, resetAllActivityData())).toBe(plan);
+  });
+});
+
+describe('the date the plan was last updated', () => {
+  const MARCH = new Date('2027-03-03T09:30:00.000Z');
+  const JUNE = new Date('2027-06-03T18:00:00.000Z');
+  let clock = MARCH;
+  beforeEach(() => {
+    drawKnownIds();
+    clock = MARCH;
+    setClockSource(() => clock);
+  });
+
+  test('a fresh plan has none', () => {
+    expect(initialSafetyPlanState).not.toHaveProperty('lastUpdated');
+  });
+
+  test.each<[string, PlainAction]>([
+    ['writing step 1', addStep1Values('Walk')],
+    ['adding a contact', addStep2Values(cat)],
+    ['editing a contact', editStep2Values({ id: FIRST, name: 'Annie', telephone: '1' })],
+    ['removing a contact', removeStep2Values(FIRST)],
+    ['writing warning signs', setWarningSigns('Not eating')],
+    ['clearing warning signs', setWarningSigns('')],
+    ['ticking a step', setSaferHome({ done: ['alcohol'], notes: '' })],
+    ['saying the plan is still right', markPlanChecked()],
+  ])('%s dates the plan by the clock', (_name, action) => {
+    const march = reduce([addStep2Values(ann)]);
+    expect(march.lastUpdated).toBe(MARCH.toISOString());
+    clock = JUNE;
+    expect(reduce([action], march).lastUpdated).toBe(JUNE.toISOString());
+  });
+
+  test.each<[string, PlainAction]>([
+    ['the intro being seen', toggleSafetyPlanIntro()],
+    ['the updating flag', toggleUpdating()],
+    ['removing a contact that is not there', removeStep2Values(THIRD)],
+  ])('%s leaves the date as it was', (_name, action) => {
+    const march = reduce([addStep2Values(ann)]);
+    clock = JUNE;
+    expect(reduce([action], march).lastUpdated).toBe(MARCH.toISOString());
   });
 });
 
@@ -131,4 +197,34 @@ test('a restart restores the plan with its contacts in the same order', async ()
   expect(after).toEqual(before);
   expect(entries(after).map(([, contact]) => contact.name)).toEqual(['Ann', 'Benjamin', 'Cat']);
   expect(Object.keys(after.step2)).toEqual(Object.keys(before.step2));
+});
+
+test('a plan saved before the optional parts and the date existed restores exactly as it was, and takes them from then on', async () => {
+  const older = {
+    seenSafetyPlanIntro: true,
+    step1: 'Listen to music\n',
+    step2: { [FIRST]: ann, [SECOND]: { ...ben, id: SECOND } },
+    updating: true,
+  };
+  const storage = createFakeStorage({ [PERSIST_KEY]: JSON.stringify({ safetyplan: older }) });
+  const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+  const { store, persistor } = createAppStore({ storage: storage.adapter });
+  await persistor.restore();
+  expect(store.getState().safetyplan).toEqual(older);
+  expect([...storage.entries.keys()]).toEqual([PERSIST_KEY]);
+  expect(error).not.toHaveBeenCalled();
+  error.mockRestore();
+
+  setClockSource(() => new Date('2027-03-03T09:30:00.000Z'));
+  store.dispatch(setWarningSigns('Not eating'));
+  store.dispatch(setSaferHome({ done: ['medicines'], notes: '' }));
+  await persistor.flush();
+  const next = createAppStore({ storage: storage.adapter });
+  await next.persistor.restore();
+  expect(next.store.getState().safetyplan).toEqual({
+    ...older,
+    warningSigns: 'Not eating',
+    saferHome: { done: ['medicines'], notes: '' },
+    lastUpdated: '2027-03-03T09:30:00.000Z',
+  });
 });

@@ -34,7 +34,13 @@ export function ContactUs() {
       <Paragraph style={$crisisLine}>{contactUs.crisis.line}</Paragraph>
       <View style={$rows}>
         {contactUs.crisis.contacts.map((contact) => (
-          <Link key={contact.target} title={contact.linkName} onPress={() => urlOpener.open(contact.target)} style={[$paragraph(colors), $link(colors), $rowText]} />
+          <Link
+            key={contact.target}
+            title={contact.linkName}
+            href={contact.target}
+            onPress={() => urlOpener.open(contact.target)}
+            style={[$paragraph(colors), $link(colors), $rowText]}
+          />
         ))}
       </View>
       <Paragraph>{contactUs.outro[1]}</Paragraph>

@@ -25,13 +25,14 @@ const TITLE_MAX_SCALE = 1.2;
  * gradient reaches up under the status bar. The title names the section, not the
  * screen, so it is no heading: each screen's own heading says what it is. The
  * capitals are drawn by the style, so that a screen reader reads words, not letters.
+ * It is the page's banner landmark, as the screen's frame is its main one.
  */
 export function CommonHeader({ title, left, right }: CommonHeaderProps) {
   const colors = useColors();
   const { width } = useWindowDimensions();
   const { top } = useSafeAreaInsets();
   return (
-    <LinearGradient {...diagonalGradient(colors)} style={[$header, { paddingTop: top }]}>
+    <LinearGradient {...diagonalGradient(colors)} style={[$header, { paddingTop: top }]} role="banner">
       <View style={$bar}>
         <View style={$titleBox}>
           <Text
