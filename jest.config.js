@@ -1,16 +1,17 @@
 const reactNativeModules = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-tab-view|react-native-pager-view|use-latest-callback))',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-tab-view|react-native-pager-view|use-latest-callback|@noble/hashes))',
 ];
 
 /**
  * The device services' tests run once per phone platform, resolving modules as
  * that platform's bundler does (Platform.OS, `.ios`/`.android`/`.native` first).
- * Their `.web` siblings' tests import the web file by name and run with the app's.
+ * Their `.web` siblings' tests import the web file by name and run with the app's;
+ * the app's own tests of what only a phone does (`*.phone.test.tsx`) run here too.
  */
 const nativePlatform = (preset) => ({
   displayName: `platform ${preset.split('/')[1]}`,
   preset,
-  testMatch: ['<rootDir>/platform/**/*.test.{ts,tsx}'],
+  testMatch: ['<rootDir>/platform/**/*.test.{ts,tsx}', '<rootDir>/{app,screens}/**/*.phone.test.{ts,tsx}'],
   testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.tsx?$'],
   transformIgnorePatterns: reactNativeModules,
 });
@@ -36,6 +37,8 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/{app,ui,screens,content}/**/*.test.{ts,tsx}', '<rootDir>/platform/**/*.web.test.{ts,tsx}'],
+      // What only a phone does is tested once per phone platform, below.
+      testPathIgnorePatterns: ['/node_modules/', '\\.phone\\.test\\.tsx?$'],
       transformIgnorePatterns: reactNativeModules,
     },
     nativePlatform('jest-expo/ios'),

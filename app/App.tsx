@@ -9,10 +9,12 @@ import { deepLinks } from '../platform/deepLinks';
 import { lockPortrait } from '../platform/orientation';
 import { LookProvider } from '../ui/look';
 import { themed, useColors } from '../ui/theme';
+import { AppLockGate } from './AppLockGate';
 import { AppLook } from './AppLook';
 import { RootNavigator } from './RootNavigator';
 import { handOverBootIndicator } from './bootIndicator';
 import { createAppStore } from './createAppStore';
+import { tellSaveFailed } from './saveFailedNotice';
 import { linking } from './linking';
 import { createDeepLinkHandler } from './navigation/deepLinks';
 import { closeScreensBelowHome } from './navigation/firstUse';
@@ -21,8 +23,10 @@ import { setNavigatorReference } from './navigation/service';
 import { preloadSections } from './sections';
 import { StoreProvider } from './store/react';
 import { tabLock } from './tabLock';
+import { followUsageChoice } from './usageChoice';
 
-const { store, persistor } = createAppStore();
+const { store, persistor, eraseEverything } = createAppStore({ onFirstFailedSave: tellSaveFailed });
+followUsageChoice(store, persistor);
 const lockDecision = tabLock.acquire().then((held) => {
   if (!held) persistor.stop();
   return held;
@@ -89,17 +93,19 @@ export default function App() {
     <StoreProvider store={store}>
       <AppLook>
         <SafeAreaProvider>
-          <NavigationContainer
-            ref={navigationRef}
-            linking={linking}
-            onReady={screenTracker.onReady}
-            onStateChange={() => {
-              closeScreensBelowHome(navigationRef);
-              void screenTracker.onStateChange();
-            }}
-          >
-            <RootNavigator />
-          </NavigationContainer>
+          <AppLockGate onErase={eraseEverything}>
+            <NavigationContainer
+              ref={navigationRef}
+              linking={linking}
+              onReady={screenTracker.onReady}
+              onStateChange={() => {
+                closeScreensBelowHome(navigationRef);
+                void screenTracker.onStateChange();
+              }}
+            >
+              <RootNavigator />
+            </NavigationContainer>
+          </AppLockGate>
           <AlertHost />
         </SafeAreaProvider>
       </AppLook>

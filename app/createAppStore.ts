@@ -5,6 +5,7 @@ import { safetyPlanReducer, type SafetyPlanState } from '../screens/safety-plan/
 import { watchForPerformLoadingChecks } from './navigation/routing';
 import { activitiesShape, withCurrentAdvice } from '../screens/activities/shape';
 import { safetyPlanShape } from '../screens/safety-plan/shape';
+import { eraseEverything, erasable } from './erase';
 import { createPersistor, PERSIST_KEY, persistReducer, type Persistor, type SliceRestores } from './persistence';
 import { servicesShape } from './services/shape';
 import { servicesReducer, type ServicesState } from './services/slice';
@@ -42,7 +43,18 @@ const sliceRestores: SliceRestores = {
  * Creates the one store with its pipeline, starts the restore and the start-up
  * watcher. Tests and measurements may hand in another storage.
  */
-export function createAppStore(options: { storage?: SecureStorageAdapter } = {}): { store: AppStore; persistor: Persistor } {
+export function createAppStore(
+  options: {
+    storage?: SecureStorageAdapter;
+    /** Called once, at the first save that fails: the root tells the user. */
+    onFirstFailedSave?: () => void;
+  } = {},
+): {
+  store: AppStore;
+  persistor: Persistor;
+  /** Erases everything stored, in memory and on the device, and starts as a new installation. */
+  eraseEverything: () => Promise<void>;
+} {
   const rootReducer = combineReducers<RootState>({
     activities: activitiesReducer,
     pendingchanges: pendingChangesReducer,
@@ -55,13 +67,14 @@ export function createAppStore(options: { storage?: SecureStorageAdapter } = {})
     baseURL: apiBase,
     requestStep: appIdRequestStep(() => store?.getState().settings.appId),
   });
-  store = createStore<RootState>(persistReducer(rootReducer), [
+  store = createStore<RootState>(erasable(persistReducer(rootReducer)), [
     createRequestStage(client),
     actionQueueMiddleWare,
     createWatcherStage([watchForPerformLoadingChecks]),
     routineStage,
   ]);
-  const persistor = createPersistor(store, options.storage ?? secureStore, PERSIST_KEY, sliceRestores);
+  const storage = options.storage ?? secureStore;
+  const persistor = createPersistor(store, storage, PERSIST_KEY, sliceRestores, options.onFirstFailedSave);
   void persistor.restore();
-  return { store, persistor };
+  return { store, persistor, eraseEverything: () => eraseEverything(store, persistor, storage) };
 }

@@ -1,6 +1,8 @@
 import { catalogue, earlierDescriptions } from '../content/activities';
 import { initialActivitiesState } from '../screens/activities/slice';
+import { alerts } from '../platform/alerts';
 import { createAppStore } from './createAppStore';
+import { SAVE_FAILED_MESSAGE, SAVE_FAILED_TITLE, tellSaveFailed } from './saveFailedNotice';
 import { PERSIST_KEY } from './persistence';
 import { toggleFirstTimeUse } from './settings/slice';
 import { createFakeStorage } from './testing/fakeStorage';
@@ -37,7 +39,6 @@ describe('restore', () => {
   test.each([
     ['not JSON', '{"settings": '],
     ['not a record', '[1, 2]'],
-    ['a slice that is not a record', '{"settings": "oops"}'],
   ])('an entry that is %s is kept aside and the app opens fresh', async (_name, raw) => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     const storage = createFakeStorage({ [PERSIST_KEY]: raw });
@@ -77,6 +78,10 @@ describe('restore', () => {
       ['a queue holding null', 'pendingchanges', { isSyncing: false, pendingChanges: [null] }],
       ['a flag as text', 'settings', { ...good.settings, firstTimeUse: 'no' }],
       ['the high-contrast choice as text', 'settings', { ...good.settings, highContrast: 'yes' }],
+      ['the settings as a number', 'settings', 42],
+      ['the settings as text', 'settings', 'oops'],
+      ['the activities as a list', 'activities', [activities]],
+      ['the queue as null', 'pendingchanges', null],
     ])('%s: that slice is kept aside and starts afresh, the others are restored', async (_name, slice, value) => {
       const error = jest.spyOn(console, 'error').mockImplementation(() => {});
       const entry = { ...good, [slice]: value };
@@ -205,20 +210,27 @@ describe('writing', () => {
     expect(stored(storage).settings.firstTimeUse).toBe(true);
   });
 
-  test('a failed write keeps the previous entry and the next change writes again', async () => {
+  test('a failed write keeps the previous entry, the next change writes again, and the user is told once', async () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const shown = jest.spyOn(alerts, 'show').mockImplementation(() => {});
     const storage = createFakeStorage();
-    const { store, persistor } = createAppStore({ storage: storage.adapter });
+    const { store, persistor } = createAppStore({ storage: storage.adapter, onFirstFailedSave: tellSaveFailed });
     await persistor.restore();
     store.dispatch(toggleFirstTimeUse());
     await persistor.flush();
-    storage.failWrites(1);
+    expect(shown).not.toHaveBeenCalled();
+    storage.failWrites(2);
     store.dispatch(toggleFirstTimeUse());
     await persistor.flush();
     expect(stored(storage).settings.firstTimeUse).toBe(false);
+    store.dispatch(toggleFirstTimeUse());
+    await persistor.flush();
     store.dispatch({ type: 'kinwise/settings/COMPLETED_OPTIONAL_QUESTIONS' });
     await persistor.flush();
-    expect(stored(storage).settings).toMatchObject({ firstTimeUse: true, completedOptionalQuestions: true });
+    expect(stored(storage).settings).toMatchObject({ firstTimeUse: false, completedOptionalQuestions: true });
+    expect(shown).toHaveBeenCalledTimes(1);
+    expect(shown).toHaveBeenCalledWith(SAVE_FAILED_TITLE, SAVE_FAILED_MESSAGE, [{ text: 'OK' }]);
+    shown.mockRestore();
     error.mockRestore();
   });
 

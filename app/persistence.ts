@@ -25,16 +25,15 @@ export function persistReducer<S extends object>(reducer: Reducer<S>): Reducer<S
   };
 }
 
-/** A stored entry is usable when it is a record whose known slices are records too. */
-export function parseStoredState(raw: string, sliceNames: readonly string[]): Record<string, unknown> | undefined {
+/** A stored entry is usable when it is a JSON record; its slices are checked one by one. */
+export function parseStoredState(raw: string): Record<string, unknown> | undefined {
   let parsed: unknown;
   try {
     parsed = JSON.parse(raw);
   } catch {
     return undefined;
   }
-  if (!isRecord(parsed)) return undefined;
-  return sliceNames.every((name) => !(name in parsed) || isRecord(parsed[name])) ? parsed : undefined;
+  return isRecord(parsed) ? parsed : undefined;
 }
 
 /** How a slice is checked when it is read back, and mended where a field can be made afresh. */
@@ -73,6 +72,8 @@ export function createPersistor<S extends object>(
   storage: StorageWithAside,
   key = PERSIST_KEY,
   restores: SliceRestores = {},
+  /** Called at the first write that fails, once for the life of the persistor, so the user hears of it once. */
+  onFirstFailedWrite: () => void = () => {},
 ): Persistor {
   let restoreRun: Promise<void> | undefined;
   let restored = false;
@@ -83,6 +84,7 @@ export function createPersistor<S extends object>(
   let changedDuringWrite = false;
   let lastWritten: S | undefined;
   let writes = 0;
+  let failureTold = false;
   const listeners = new Set<() => void>();
 
   const write = (): Promise<void> => {
@@ -98,7 +100,12 @@ export function createPersistor<S extends object>(
         () => {
           lastWritten = state;
         },
-        (error: unknown) => logger.error('could not save the state', error),
+        (error: unknown) => {
+          logger.error('could not save the state', error);
+          if (failureTold) return;
+          failureTold = true;
+          onFirstFailedWrite();
+        },
       )
       .finally(() => {
         writing = undefined;
@@ -133,11 +140,17 @@ export function createPersistor<S extends object>(
     }
   };
 
-  /** Keeps aside the slices that fail their shape, as an entry of their own, and mends the rest. */
+  /** The problems of one stored slice: any slice must be a record, and one with a shape must fit it. */
+  const sliceProblems = (name: string, value: unknown): string[] => {
+    if (!isRecord(value)) return ['the slice must be an object'];
+    return restores[name]?.shape(value) ?? [];
+  };
+
+  /** Keeps aside the slices that cannot be used, as an entry of their own, and mends the rest. */
   const checkSlices = async (stored: Record<string, unknown>): Promise<Record<string, unknown>> => {
     const current = store.getState() as Record<string, unknown>;
-    const misshapen = Object.entries(restores)
-      .map(([name, restore]) => [name, name in stored ? restore.shape(stored[name]) : []] as const)
+    const misshapen = Object.keys(current)
+      .map((name) => [name, name in stored ? sliceProblems(name, stored[name]) : []] as const)
       .filter(([, problems]) => problems.length > 0);
     const usable = { ...stored };
     if (misshapen.length > 0) {
@@ -161,7 +174,7 @@ export function createPersistor<S extends object>(
       return undefined;
     }
     if (raw === null) return undefined;
-    const parsed = parseStoredState(raw, Object.keys(store.getState()));
+    const parsed = parseStoredState(raw);
     if (!parsed) {
       await keepAside(raw);
       return undefined;

@@ -1,7 +1,8 @@
 import { execFile } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { settings, type Setting } from './config';
-import { confirmationCode, releaseReport, type ReleaseInput } from '../scripts/releaseCheck';
+import { confirmationCode, openSafetyItems, releaseReport, type ReleaseInput } from '../scripts/releaseCheck';
 
 const setting = (variable: string, value: string, given = false, checkBeforeRelease?: string): Setting => ({ variable, value, given, checkBeforeRelease });
 
@@ -77,6 +78,7 @@ describe('npm run release-check', () => {
       'EXPO_PUBLIC_FOUNDATION_DESIGN_CODE: ',
       'Further help, Anxiety / Links to help: Anxiety UK: the national anxiety charity',
       'Legal documents: Verrow must confirm that it assesses data protection risks before each release, as standard 2 says.',
+      'Clinical safety case: A clinical safety officer has not reviewed or signed this safety case and its hazard log (DCB0129 needs a named, registered clinician).',
     ]) {
       expect(failing.output).toContain(`  - ${item}`);
     }
@@ -96,4 +98,26 @@ describe('npm run release-check', () => {
     expect(release.output).toMatch(/^Release check: nothing left to settle\./);
     expect(release.code).toBe(0);
   }, 60_000);
+});
+
+describe('the clinical safety case', () => {
+  const safetyCase = (items: string) => `# Safety case\n\nWhat it is for.\n\n## Open items\n\nThese stand in the way.\n\n${items}\n## After\n\n- not an item\n`;
+
+  test.each([
+    ['one item a line', '- Sign the case.\n- Check the numbers.\n', ['Sign the case.', 'Check the numbers.']],
+    ['an item over two lines', '- Check every number\n  before each release.\n', ['Check every number before each release.']],
+    ['no items', '', []],
+  ])('its open items are read from its "Open items" section: %s', (_, items, expected) => {
+    expect(openSafetyItems(safetyCase(items))).toEqual(expected);
+  });
+
+  test('the safety case’s open items are listed among the checks, and cleared only by confirming the list', () => {
+    const items = openSafetyItems(readFileSync(path.resolve(__dirname, '../docs/clinical-safety/safety-case.md'), 'utf8'));
+    expect(items.some((item) => item.startsWith('Check every crisis number'))).toBe(true);
+    const checks = items.map((item) => `Clinical safety case: ${item}`);
+    const report = releaseReport(input({ settings: [], content: {}, checks }));
+    expect(report.count).toBe(items.length);
+    expect(report.lines).toContain(`  - ${checks[0]}`);
+    expect(releaseReport(input({ settings: [], content: {}, checks, confirmation: confirmationCode(checks) })).count).toBe(0);
+  });
 });

@@ -1,5 +1,5 @@
 import { kinwise, verrow } from '../app/config';
-import { crisisContacts, crisisPhrases, type CrisisContact } from './crisis';
+import { crisisContacts, crisisPhrases, crisisSteps, type CrisisContact } from './crisis';
 
 export type ContactIcon = 'contact/mail' | 'contact/web' | 'contact/twitter' | 'contact/instagram' | 'contact/facebook';
 
@@ -77,7 +77,7 @@ export const contactUs: ContactUsContent = {
     'Please note: our opening hours are 9.00 - 17.00 (UK-time) weekdays and we are closed at weekends. We will endeavour to respond to your enquiry within 48 hours depending on how busy we are.',
   ],
   crisis: {
-    line: `If you need help now: if someone is in danger, ${crisisPhrases.emergency}; for urgent help, ${crisisPhrases.nhs111}; to talk to someone, ${crisisPhrases.samaritans}, day or night.`,
-    contacts: [crisisContacts.emergency, crisisContacts.nhs111, crisisContacts.samaritans],
+    line: `If someone needs help now: ${crisisSteps} To talk to someone, day or night, ${crisisPhrases.samaritans}.`,
+    contacts: [crisisContacts.emergency, crisisContacts.nhs111, crisisContacts.lifeline, crisisContacts.samaritans],
   },
 };

@@ -80,8 +80,8 @@ test('no other two activities share a text', () => {
   expect([...idsByText.values()].filter((group) => group.length > 1)).toEqual(sharedPairs);
 });
 
-test('no two different texts are near-copies (fewer than half their words in common)', () => {
-  const wordsOf = (activity: Activity) => new Set(activity.description.toLowerCase().match(/[a-z’]+/g));
+test('no two different texts are near-copies (fewer than half their words in common, the crisis ladder’s own words apart)', () => {
+  const wordsOf = (activity: Activity) => new Set(withoutCrisisPhrases(activity.description).toLowerCase().match(/[a-z’]+/g));
   const texts = [...new Map(activities.map((activity) => [activity.description, activity])).values()];
   const nearCopies: string[] = [];
   texts.forEach((first, index) => {

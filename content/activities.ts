@@ -1,5 +1,5 @@
 import { conditions, type Category } from './conditions';
-import { crisisPhrases } from './crisis';
+import { crisisPhrases, crisisStepsInBrief } from './crisis';
 
 /** One piece of practical advice for the carer, under one condition. */
 export interface Activity {
@@ -35,7 +35,7 @@ const anxiety: readonly string[] = [
   /* 1.10 */ 'Resist answering the same worried question again and again. Kindly say you’ve answered it before and ask what might help them live with the doubt',
   /* 1.11 */ 'Suggest a short ‘worry time’ each day – fifteen minutes to write worries down – so that worries popping up at other times can be parked until then',
   /* 1.12 */ 'Praise brave behaviour, however small. Notice when they do something despite feeling anxious and tell them exactly what you saw',
-  /* 1.13 */ 'Help them notice where anxiety shows up in their body – a racing heart, a tight chest or a churning stomach – and explain that these feelings are unpleasant but not dangerous',
+  /* 1.13 */ 'Help them notice where anxiety shows up in their body – a racing heart, a tight chest or a churning stomach – and explain that these feelings are unpleasant but pass. A GP should check any new symptoms, or chest pain, before you put them down to anxiety',
   /* 1.14 */ 'Encourage a calm wind-down before bed, with screens off for the last hour and a warm drink or a book instead',
   /* 1.15 */ 'Cut down on caffeine in the house, including energy drinks, cola and strong tea, as it can make anxious feelings stronger',
   /* 1.16 */ 'Talk through what will happen before a new or difficult event – who will be there, how long it lasts and how they can take a break if they need one',
@@ -95,7 +95,7 @@ const depression: readonly string[] = [
   /* 2.19 */ 'Notice when their thoughts about themselves are very harsh, and gently offer a kinder, more balanced view without arguing',
   /* 2.20 */ 'Support them to see their GP, and offer to help book the appointment or to go with them if they’d like',
   /* 2.21 */ 'Ask them calmly and directly whether they’ve had thoughts of ending their life. Asking does not put the idea in their head, and it shows them they can talk to you',
-  /* 2.22 */ `If they tell you they’re thinking of ending their life, stay with them. If they’re in immediate danger, ${crisisPhrases.emergency}; if not, ${crisisPhrases.nhs111} or ${crisisPhrases.crisisPlan}`,
+  /* 2.22 */ `If they want to end their life, stay with them. In danger or after any overdose, ${crisisStepsInBrief}`,
   /* 2.23 */ 'Keep expectations realistic. On a hard day, treat getting out of bed or having a shower as a real achievement',
   /* 2.24 */ 'Encourage them to spend time with a pet, whether it’s your own or a friend’s, as caring for an animal can be soothing',
   /* 2.25 */ 'Ease the pressure around schoolwork where you can, and talk with their school about what support or adjustments might help',
@@ -111,7 +111,7 @@ const selfHarm: readonly string[] = [
   /* 3.3 */ 'Ask how they are feeling rather than asking to see their injuries, and let them share at their own pace',
   /* 3.4 */ `If a wound is deep or bleeding heavily, a burn is serious or they may have taken an overdose, ${crisisPhrases.emergency} straight away, even if they seem well`,
   /* 3.5 */ `If you’re not sure whether a wound needs treatment, ${crisisPhrases.nhs111Medical}, and stay with them while you wait`,
-  /* 3.6 */ 'Keep a first aid kit where they can reach it, with plasters, sterile dressings and antiseptic wipes, so wounds can be cared for safely',
+  /* 3.6 */ 'Keep a first aid kit at home with plasters, sterile dressings and antiseptic wipes, so that any wound can be cleaned and covered. It is for caring for wounds, so keep nothing sharp in it',
   /* 3.7 */ 'Help them learn to clean a wound gently with clean water, cover it with a sterile dressing and watch for signs of infection such as redness, heat or swelling',
   /* 3.8 */ 'Avoid asking them to promise to stop. Stopping can take time, and a broken promise can leave them ashamed and less likely to tell you next time',
   /* 3.9 */ 'Tell them you care about them no matter what, and that self-harm doesn’t change how you see them',
@@ -119,19 +119,19 @@ const selfHarm: readonly string[] = [
   /* 3.11 */ 'Work out with them some safer things to do when the urge comes, such as squeezing a stress ball, ripping up paper or playing loud music',
   /* 3.12 */ 'Help them make a list of distractions for when urges are strong – a favourite programme, a shower, a puzzle or a walk with you – and keep it where they can see it',
   /* 3.13 */ 'Suggest they wait fifteen minutes when the urge comes and do something else in that time, as urges often rise and then fade',
-  /* 3.14 */ 'Keep medicines, blades and other things they might use locked away or out of easy reach, especially during a difficult time',
+  /* 3.14 */ 'Keep all medicines locked away, including paracetamol and other pills bought over the counter. Put blades and other sharp things out of easy reach too, especially during a hard time',
   /* 3.15 */ 'Encourage them to tell their GP about the self-harm. A doctor can check any injuries and talk through the support that’s on offer',
   /* 3.16 */ 'Use calm, plain words when you talk about it. Saying ‘self-harm’ rather than labels like ‘attention seeking’ helps them feel respected',
   /* 3.17 */ 'Agree together on a way they can let you know they’re struggling, such as a text, a word or a sign, without having to explain',
   /* 3.18 */ 'Help them put together a box of soothing things – a soft blanket, photos, a scented hand cream, music – to turn to when feelings get too much',
   /* 3.19 */ 'Encourage them to write down or draw how they feel when the urge arises, then tear it up or keep it, whichever feels better',
-  /* 3.20 */ 'Try not to check on them constantly or search their room without telling them, as trust makes it more likely they’ll come to you for help',
+  /* 3.20 */ 'Try not to check on them constantly or search their room without telling them, as trust makes it more likely they’ll come to you for help. If they are at risk right now, their safety comes before their privacy',
   /* 3.21 */ 'Let them know self-harm is more common than many people think and that help is out there, so they don’t feel alone',
   /* 3.22 */ 'Help them find words for their feelings. Naming emotions such as anger, sadness or shame can make them feel more manageable',
-  /* 3.23 */ 'Encourage physical activity that releases tension, such as running, dancing or punching a pillow',
+  /* 3.23 */ 'Encourage physical activity that lets tension out, such as running, dancing or a fast walk. Punching a pillow can hurt hands and keep anger going, so offer it beside ways that cannot injure, like squeezing a cushion or slow breathing',
   /* 3.24 */ 'Spend relaxed time together that has nothing to do with self-harm, so your relationship isn’t defined by it',
   /* 3.25 */ 'Make sure they know they can come to you at any time, even late at night, and show them you mean it by staying calm when they do',
-  /* 3.26 */ `Take it seriously if they talk about wanting to die: stay with them and move anything they could use to hurt themselves out of reach. If their life is at risk, ${crisisPhrases.emergency}; if not, ${crisisPhrases.nhs111}`,
+  /* 3.26 */ `Take talk of dying seriously, and do not leave them alone. If at risk or after an overdose, ${crisisStepsInBrief}`,
   /* 3.27 */ 'Help them build a safety plan with the steps to take when they feel at risk, including who to contact and where they can go',
   /* 3.28 */ 'Look out for long sleeves in hot weather, long spells alone in the bathroom or injuries that aren’t explained, and gently ask if they’re OK',
   /* 3.29 */ 'Breathe slowly together when they feel overwhelmed – in through the nose, out through the mouth – until their body starts to settle',
@@ -166,7 +166,7 @@ const eatingDisorders: readonly string[] = [
   /* 4.10 */ 'Stay calm and kind but firm at mealtimes, even when the eating disorder pushes back – it’s the illness talking, not them',
   /* 4.11 */ 'Plan meals ahead, with the support of their treatment team if they have one, so there are fewer decisions and arguments at the table',
   /* 4.12 */ 'Notice if they’re exercising a lot or in secret, and talk with their GP or treatment team about what level of activity is safe',
-  /* 4.13 */ `If they faint, have chest pain, are confused or seem very unwell, ${crisisPhrases.emergency}, as eating disorders can cause serious physical harm`,
+  /* 4.13 */ `If they faint or collapse, have chest pain, trouble breathing, a very slow, fast or irregular heartbeat, a fit or confusion, ${crisisPhrases.emergency}, ${crisisPhrases.seemWell}. Eating disorders can do serious harm to the body, and people often play the danger down`,
   /* 4.14 */ 'Keep doing things together they enjoy away from food, like crafts, music or days out, so life isn’t only about the illness',
   /* 4.15 */ 'Let them know you’re there to listen when they’re ready to talk, without pushing them for answers',
   /* 4.16 */ 'Use ‘I’ statements when raising worries, such as ‘I’ve noticed you seem tired and I’m worried about you’, rather than words that blame',
@@ -263,13 +263,26 @@ export const catalogue: Catalogue = buildCatalogue();
  * current one takes its place. Add the old text here whenever advice changes.
  */
 export const earlierDescriptions: Readonly<Record<string, readonly string[]>> = {
+  '1.13': [
+    'Help them notice where anxiety shows up in their body – a racing heart, a tight chest or a churning stomach – and explain that these feelings are unpleasant but not dangerous',
+  ],
   '2.22': [
     'If they tell you they’re thinking of ending their life, stay with them and get help: contact their GP or call NHS 111, and if they’re in immediate danger call 999',
+    'If they tell you they’re thinking of ending their life, stay with them. If they’re in immediate danger, call 999 or go to A&E; if not, call NHS 111 and choose the mental health option (in Wales, press 2) or follow their crisis plan or call their mental health team, if they have one',
   ],
   '3.4': ['Call 999 or go to A&E straight away if a wound is deep or bleeding heavily, if a burn is serious or if they may have taken an overdose'],
+  '3.5': ['If you’re not sure whether a wound needs treatment, call NHS 111 for advice, and stay with them while you wait'],
+  '3.6': ['Keep a first aid kit where they can reach it, with plasters, sterile dressings and antiseptic wipes, so wounds can be cared for safely'],
   '3.11': ['Work out with them some safer things to do when the urge comes, such as drawing on the skin with a red pen, squeezing a stress ball or ripping up paper'],
+  '3.14': ['Keep medicines, blades and other things they might use locked away or out of easy reach, especially during a difficult time'],
+  '3.20': ['Try not to check on them constantly or search their room without telling them, as trust makes it more likely they’ll come to you for help'],
+  '3.23': ['Encourage physical activity that releases tension, such as running, dancing or punching a pillow'],
   '3.26': [
     'Take it seriously if they talk about wanting to die. Stay with them, move anything they could use to hurt themselves out of reach and call 999 if their life is at risk',
+    'Take it seriously if they talk about wanting to die: stay with them and move anything they could use to hurt themselves out of reach. If their life is at risk, call 999 or go to A&E; if not, call NHS 111 and choose the mental health option (in Wales, press 2)',
   ],
-  '4.13': ['Call 999 if they faint, have chest pain, are confused or seem very unwell, as eating disorders can cause serious physical harm'],
+  '4.13': [
+    'Call 999 if they faint, have chest pain, are confused or seem very unwell, as eating disorders can cause serious physical harm',
+    'If they faint, have chest pain, are confused or seem very unwell, call 999 or go to A&E, as eating disorders can cause serious physical harm',
+  ],
 };

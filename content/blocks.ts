@@ -5,11 +5,16 @@
  */
 export type LineRole = 'paragraph' | 'label' | 'note' | 'heading';
 
+/** A page of the app that a line's words can lead to. */
+export type LinkedPage = 'Emergency';
+
 export interface BlockLine {
   role: LineRole;
   text: string;
   /** Headings only: the colour the heading is drawn in. */
   color?: string;
+  /** Words of `text`, found once in it, that are a link to another page of the app. */
+  link?: { words: string; page: LinkedPage };
 }
 
 export interface ImageBlock {
@@ -23,6 +28,12 @@ export interface ImageBlock {
 export type Picture = Omit<ImageBlock, 'lines'>;
 
 export const paragraph = (text: string): BlockLine => ({ role: 'paragraph', text });
+
+/** A paragraph in which some of the words lead to another page (they must stand in it). */
+export const paragraphWithLink = (text: string, words: string, page: LinkedPage): BlockLine => {
+  if (!text.includes(words)) throw new Error(`The link's words are not in the paragraph: ${words}`);
+  return { role: 'paragraph', text, link: { words, page } };
+};
 
 /** Sits right above the next line, with no space between them. */
 export const label = (text: string): BlockLine => ({ role: 'label', text });

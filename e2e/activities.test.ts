@@ -9,6 +9,7 @@ import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { lumora } from '../app/config';
 import { COMMENT_MAX_LENGTH } from '../app/sync/limits';
 import { catalogue } from '../content/activities';
+import { commentNote, EMERGENCY_PAGE_NAME, numbersCheckedLine } from '../content/crisis';
 import { launchBrowser, newPhone, openedUrls, startServer, tap, waitUntil, type RunningServer } from './harness';
 import { HOME_TEXT, passFirstStart, passFirstStartInLondon, picker, pressButton, waitForText } from './journeys';
 
@@ -43,9 +44,9 @@ after(async () => {
 });
 
 /** A fresh profile for each journey, past the first start and on Home. */
-async function freshPage(start: (page: Page, url: string) => Promise<void> = passFirstStart): Promise<Page> {
+async function freshPage(start: (page: Page, url: string) => Promise<void> = passFirstStart, touch = false): Promise<Page> {
   await context?.close();
-  context = await newPhone(browser);
+  context = await newPhone(browser, undefined, { touch });
   const page = await context.newPage();
   await start(page, server.url);
   return page;
@@ -103,6 +104,13 @@ async function rate(page: Page, id: string, answer: 'Yes' | 'No' | 'A little', {
   await page.getByRole('radio', { name: answer, exact: true }).click();
   if (comment !== undefined) await page.getByPlaceholder('Enter comments').filter({ visible: true }).fill(comment);
   await pressButton(page, 'Done');
+}
+
+/** The middle of a control on the screen, for a finger. */
+async function centreOf(control: Locator): Promise<[number, number]> {
+  const box = await control.last().boundingBox();
+  assert.ok(box, 'the control is on the screen');
+  return [box.x + box.width / 2, box.y + box.height / 2];
 }
 
 const filterShows = (page: Page) =>
@@ -294,6 +302,30 @@ describe('My Activities', () => {
     await waitForText(page, ON_TRIED_LIST);
     const [review] = await waitUntil(() => reviewsOf('1.6'), (found) => found.length > 0, 'the review on the server');
     assert.equal(review?.comments, `${'x'.repeat(COMMENT_MAX_LENGTH - 5)}abcde`);
+  });
+
+  test('under the comment box a note says no one reads it for help; its link opens the emergency page and back returns to the form as typed', async () => {
+    const page = await freshPage(passFirstStart, true);
+    await openList(page, 'Anxiety', true);
+    await choose(page, ['1.14']);
+    await goToMyActivities(page, true);
+    await row(page, '1.14').click();
+    await pressButton(page, 'Mark as tried');
+    await waitForText(page, 'Did the activity help?');
+    await page.getByPlaceholder('Enter comments').filter({ visible: true }).fill('I feel like giving up');
+    // The note's first sentence, then its second as a link of its own.
+    const [warning, way] = commentNote.split(/(?<=\.) /);
+    await waitForText(page, warning);
+    const link = page.getByRole('link', { name: way, exact: true }).filter({ visible: true });
+    assert.ok(way.includes(EMERGENCY_PAGE_NAME));
+    await page.touchscreen.tap(...(await centreOf(link)));
+    await waitForText(page, 'Tap to call a number');
+    await waitForText(page, numbersCheckedLine);
+
+    await headerButton(page, 'Back').last().click();
+    await waitForText(page, warning);
+    assert.equal(await page.getByPlaceholder('Enter comments').filter({ visible: true }).inputValue(), 'I feel like giving up');
+    assert.deepEqual(reviewsOf('1.14'), [], 'nothing was sent');
   });
 
   test('the tried list puts the best first and hides "No" answers until asked; an edit moves the activity and sends a second review', async () => {

@@ -6,13 +6,14 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { emergencyPagePointer } from '../content/crisis';
 import { forFriends, guides, lookAfterMyselfHeadings } from '../content/guides';
 import { furtherHelp } from '../content/guides/help';
 import { nationalNumbers, nhsMentalHealth } from '../content/guides/help/shared';
 import { helpDirectory, partnerEntry, type HelpEntry, type HelpLine } from '../content/help';
 import { conditionGuides, menuRows, type ConditionGuide } from '../screens/guides/guide';
 import { afterNextFrames, byText, CONDITION_TIMEOUT_MS, launchBrowser, newPhone, openedUrls, startServer, tap, waitUntil, type RunningServer } from './harness';
-import { passFirstStart, passFirstStartInLondon, pressButton } from './journeys';
+import { passFirstStart, passFirstStartInLondon, pressButton, waitForText } from './journeys';
 
 let server: RunningServer;
 let browser: Browser;
@@ -200,6 +201,29 @@ describe('condition guides', () => {
       await page.goBack();
       await expectMenu(page, guide);
       await headerButton(page, 'Back').click();
+      await expectHome(page);
+    }
+  });
+});
+
+describe('the way to the emergency numbers', () => {
+  test('in the Depression, Self-Harm and Eating Disorders guides, the sentence naming “Emergency numbers” is a link: a tap opens the emergency page, and back returns to the guide page', async () => {
+    await context?.close();
+    context = await newPhone(browser, undefined, { touch: true });
+    const page = await context.newPage();
+    await passFirstStart(page, server.url);
+    for (const guide of conditionGuides.filter((each) => ['Depression', 'Self Harm', 'Eating Disorders'].includes(each.category))) {
+      await openGuide(page, guide);
+      await tap(page, 'What you have to do');
+      const link = page.getByRole('link', { name: emergencyPagePointer, exact: true }).filter({ visible: true }).last();
+      await link.scrollIntoViewIfNeeded();
+      const box = await link.boundingBox();
+      assert.ok(box && box.height >= 44, `${guide.headerTitle}: the link gives a finger room`);
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      await waitForText(page, 'Tap to call a number');
+      await headerButton(page, 'Back').click();
+      await waitForText(page, guides[guide.category].whatYouHaveToDo[0].lines[0].text);
+      await headerButton(page, 'Home').click();
       await expectHome(page);
     }
   });

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
+import { TEXT_MAX_LENGTH } from '../app/sync/limits';
 import { browserSuite, byText, readSavedState, tap, waitUntil } from './harness';
 import {
   choose,
@@ -201,6 +202,27 @@ test('London and a borough lead to the local resources; "Continue" ends on Home 
   const state = await saved(page);
   assert.equal(state.services.selectedServiceId, LUMORA_ID);
   assert.equal(state.settings.completedOptionalQuestions, true);
+});
+
+test('a 100 KB paste into a free-text answer stops at the length the server keeps, and the answers arrive whole', async () => {
+  const page = await freshPhone();
+  await page.goto(suite.server.url);
+  await skipIntroduction(page);
+  await choose(page, 'Choose county', 'Kent');
+  await choose(page, 'Choose ethnicity', 'Any other ethnic group');
+  const other = page.getByPlaceholder('Other');
+  await other.focus();
+  // What a paste hands the field: one insertion of the whole text.
+  await page.keyboard.insertText('Mixed heritage, '.repeat(6400));
+  assert.equal((await other.inputValue()).length, TEXT_MAX_LENGTH);
+  await pressButton(page, 'Done');
+  await waitForText(page, HOME_TEXT);
+
+  const [first, second] = (await storedAnswers(page, 2)) as Answers[];
+  assert.equal(first?.otherEthnicity, 'Mixed heritage, '.repeat(6400).slice(0, TEXT_MAX_LENGTH));
+  assert.equal(second?.otherEthnicity, first?.otherEthnicity);
+  const { appId } = (await saved(page)).settings;
+  assert.deepEqual(suite.server.rows(`SELECT reason FROM rejected WHERE app_id = '${appId}'`), []);
 });
 
 test('a London link before the questions forwards to the local resources, whose "Continue" comes back to a working form', async () => {

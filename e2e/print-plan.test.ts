@@ -7,6 +7,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Locator, Page, Request } from 'playwright-core';
+import { CRISIS_LADDER_TITLE, crisisLadder, numbersCheckedLine } from '../content/crisis';
 import { SAFER_HOME_STEPS, WARNING_SIGN_EXAMPLES } from '../content/safetyPlan';
 import { dayText, lastUpdatedText, planDocument, planText, type PlanContent } from '../screens/safety-plan/planDocument';
 import { afterNextFrames, browserSuite, byText, openedUrls, waitUntil } from './harness';
@@ -175,6 +176,19 @@ async function stubDevice(page: Page, device: { share?: 'takes' | 'cancelled' | 
   }, device);
 }
 
+/** The crisis ladder as every form of the plan ends: its heading, each step numbered, and when the numbers were checked. */
+const LADDER = [CRISIS_LADDER_TITLE, ...crisisLadder.map((rung, index) => `${index + 1}. ${rung.when} ${rung.what}`), numbersCheckedLine];
+
+/** Lines as read, with the unbreakable blanks inside numbers read as blanks. */
+const plainWords = (lines: readonly string[]) => lines.join(' ').replaceAll('\u00a0', ' ');
+
+/** The last lines of a printed plan are the ladder, wrapped however the page wraps it. */
+function assertEndsWithLadder(printed: readonly string[]) {
+  const start = printed.lastIndexOf(CRISIS_LADDER_TITLE);
+  assert.ok(start > 0, 'the ladder is printed');
+  assert.equal(plainWords(printed.slice(start)), plainWords(LADDER));
+}
+
 const handedOn = (page: Page) =>
   page.evaluate(() => {
     const { __printed: printed, __shared: shared, __copied: copied } = window as unknown as Stubbed;
@@ -220,6 +234,7 @@ describe('a copy of the safety plan', () => {
       'NHS',
       '111',
       '(for urgent medical concerns)',
+      ...LADDER,
     ];
     assert.deepEqual(
       (await shownSheet(page)).split('\n').map((line) => line.trim()).filter(Boolean),
@@ -232,7 +247,7 @@ describe('a copy of the safety plan', () => {
     const pdf = await page.pdf({ format: 'A4' });
     const pages = pdfPages(pdf);
     assert.equal(pages.length, 1, 'an ordinary plan fits one page');
-    assert.deepEqual(pages[0], [
+    assert.deepEqual(pages[0].slice(0, pages[0].indexOf(CRISIS_LADDER_TITLE)), [
       'My safety plan',
       ...lines.slice(1, 3),
       'Things I can do',
@@ -243,6 +258,7 @@ describe('a copy of the safety plan', () => {
       'Emergency: 999',
       'NHS: 111 (for urgent medical concerns)',
     ]);
+    assertEndsWithLadder(pages[0]);
 
     // The user's markup stayed text: nothing of it ran, no picture was asked for.
     assert.equal(await page.evaluate(() => (window as unknown as Stubbed).__ran), undefined);
@@ -255,6 +271,7 @@ describe('a copy of the safety plan', () => {
     await touch(page, button(page, 'Copy'));
     await waitForText(page, COPIED);
     assert.deepEqual(await handedOn(page), { printed: 1, shared: [], copied: [expectedText(THINGS, CONTACTS, lastUpdated)] });
+    assert.ok((await handedOn(page)).copied[0].endsWith(`\n\n${LADDER.join('\n')}`), 'the text carries the whole ladder too');
     assert.deepEqual(await openedUrls(page), []);
 
     const events = await eventsWhen('SafetyPlanCopy');
@@ -270,7 +287,7 @@ describe('a copy of the safety plan', () => {
     assert.equal(await page.locator('.plan-paper').count(), 0);
   });
 
-  test('a long plan flows onto a second A4 page; right-to-left names and emoji stay on their own lines', async () => {
+  test('a long plan flows onto further A4 pages; right-to-left names and emoji stay on their own lines', async () => {
     const page = await touchPhone();
     const things = Array.from({ length: 60 }, (_, index) => `${index + 1}. I can breathe slowly, count to ten and ring someone I trust.`).join('\n');
     assert.ok(things.length > 3500);
@@ -284,13 +301,16 @@ describe('a copy of the safety plan', () => {
     assert.deepEqual(sheet.slice(sheet.indexOf('People I can talk to') + 1, sheet.indexOf('Emergency numbers')).filter(Boolean), ['أمي', '07700 900124', 'Shout 💬', '85258']);
 
     const pages = pdfPages(await page.pdf({ format: 'A4' }));
-    assert.equal(pages.length, 2);
-    // Every line of the text is printed whole, in order, across the two pages.
+    // The text alone fills more than a page; the numbers and the ladder follow it onto the next.
+    assert.ok(pages.length >= 2, `${pages.length} pages`);
+    // Every line of the text is printed whole, in order, across the pages.
     const printed = pages.flat();
     const numbered = printed.filter((line) => /^\d+\. I can breathe/.test(line));
     assert.deepEqual(numbered, things.split('\n'));
     assert.ok(printed.some((line) => line.endsWith(': 07700 900124')), 'the number keeps its place after a right-to-left name');
-    assert.deepEqual(printed.slice(-3), ['Emergency numbers', 'Emergency: 999', 'NHS: 111 (for urgent medical concerns)']);
+    const ladderAt = printed.lastIndexOf(CRISIS_LADDER_TITLE);
+    assert.deepEqual(printed.slice(ladderAt - 3, ladderAt), ['Emergency numbers', 'Emergency: 999', 'NHS: 111 (for urgent medical concerns)']);
+    assertEndsWithLadder(printed);
   });
 
   test('share, cancel and copy: each says only what happened, and a second tap while the sheet is open does nothing', async () => {

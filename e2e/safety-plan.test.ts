@@ -377,7 +377,7 @@ describe('safety plan', () => {
     assert.deepEqual(await waitUntil(() => openedUrls(page), (urls) => urls.length >= 2, 'both rows opened'), ['sms:85258', 'tel:07700900123']);
   });
 
-  test('the emergency page\'s "999" and "111" are links to "tel:999" and "tel:111"; its labels do nothing', async () => {
+  test(`the emergency page's "999" and "111" are links to "tel:999" and "tel:111"; its labels do nothing`, async () => {
     const page = await freshPage();
     await openPlan(page);
     await headerButton(page, 'Back').click();

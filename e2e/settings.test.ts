@@ -313,7 +313,7 @@ describe('settings', () => {
     const tops = await Promise.all([contactUs.outro[0], contactUs.crisis.line, contactUs.outro[1]].map(async (text) => (await byText(page, text).boundingBox())?.y ?? NaN));
     assert.deepEqual([...tops].sort((first, second) => first - second), tops);
     for (const contact of contactUs.crisis.contacts) await page.getByRole('link', { name: contact.linkName, exact: true }).click();
-    assert.deepEqual(await openedUrls(page), ['tel:999', 'tel:111', 'tel:116123']);
+    assert.deepEqual(await openedUrls(page), ['tel:999', 'tel:111', 'tel:08088088000', 'tel:116123']);
   });
 
   test('the about pages open their addresses, and "Find out more at" does nothing', async () => {

@@ -175,6 +175,67 @@ test('an entry that cannot be read does not stop the app from opening', async ()
   await context.close();
 });
 
+type Damage = 'a stored key that is no CryptoKey' | 'a database without its stores' | 'a database at a higher version';
+
+for (const damage of ['a stored key that is no CryptoKey', 'a database without its stores', 'a database at a higher version'] satisfies Damage[]) {
+  test(`a browser store left with ${damage} is mended, and the app saves again without a word`, async () => {
+    const context = await newPhone(browser);
+    const page = await context.newPage();
+    await page.goto(server.url);
+    await byText(page, 'Skip').waitFor();
+    await waitForSaved(page, (state) => state.settings.firstTimeUse === true);
+    // Another build, an extension or a half-cleared profile did this; the page's own connection is asked to close.
+    await page.evaluate(async (what: Damage) => {
+      const opened = (request: IDBOpenDBRequest) =>
+        new Promise<IDBDatabase>((resolve, reject) => {
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => reject(request.error);
+        });
+      if (what === 'a stored key that is no CryptoKey') {
+        const db = await opened(indexedDB.open('kinwise-secure'));
+        await new Promise<void>((resolve) => {
+          const transaction = db.transaction('keys', 'readwrite');
+          transaction.objectStore('keys').put({ type: 'secret', algorithm: { name: 'AES-GCM' } }, 'main');
+          transaction.oncomplete = () => resolve();
+        });
+        db.close();
+      } else if (what === 'a database without its stores') {
+        await new Promise((resolve) => (indexedDB.deleteDatabase('kinwise-secure').onsuccess = resolve));
+        const request = indexedDB.open('kinwise-secure', 1);
+        request.onupgradeneeded = () => request.result.createObjectStore('other');
+        (await opened(request)).close();
+      } else {
+        (await opened(indexedDB.open('kinwise-secure', 9))).close();
+      }
+    }, damage);
+    await page.reload();
+    await byText(page, 'Skip').waitFor();
+    await tap(page, 'Skip');
+    await waitForSaved(page, (state) => state.settings.firstTimeUse === false);
+    assert.equal(await page.getByText('Changes not saved').count(), 0);
+    await context.close();
+  });
+}
+
+test('a browser that cannot save at all says so once, in plain words, and the app goes on', async () => {
+  const context = await newPhone(browser);
+  await context.addInitScript(() => {
+    IDBFactory.prototype.open = () => {
+      throw new DOMException('The storage is not available', 'UnknownError');
+    };
+  });
+  const page = await context.newPage();
+  await page.goto(server.url);
+  await byText(page, 'Changes not saved').waitFor();
+  await byText(page, "Kinwise can't save your changes on this device just now, so what you add or change may be lost when you close it. It will keep trying each time you make a change.").waitFor();
+  await tap(page, 'OK');
+  await tap(page, 'Skip');
+  await byText(page, 'Optional Questions').waitFor();
+  await afterNextFrames(page);
+  assert.equal(await page.getByText('Changes not saved').count(), 0);
+  await context.close();
+});
+
 test('the font loads under the served content security policy', async () => {
   const context = await newPhone(browser);
   const page = await context.newPage();

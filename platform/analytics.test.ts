@@ -1,5 +1,9 @@
 import { analytics, flushAnalytics } from './analytics';
 import { onPageHidden } from './pageLifecycle';
+import { usageData } from './usageData';
+
+// These tests are of a user who lets usage data be sent; usageData.test.ts is of the choice.
+usageData.choose(true);
 
 jest.mock('./pageLifecycle', () => ({ onPageHidden: jest.fn() }));
 

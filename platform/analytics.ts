@@ -1,6 +1,7 @@
 import { apiBase, joinUrl } from './apiBase';
 import { logger } from './logger';
 import { onPageHidden } from './pageLifecycle';
+import { usageData } from './usageData';
 
 export interface Analytics {
   logScreenView(screenName: string): Promise<void>;
@@ -50,6 +51,8 @@ async function send(events: Report[], leaving: boolean): Promise<void> {
 function flush(leaving: boolean): Promise<void> {
   clearTimeout(timer);
   timer = undefined;
+  // Held while the user's choice is not yet known.
+  if (usageData.allowed() !== true) return Promise.resolve();
   const events = batch;
   batch = [];
   return events.length > 0 ? send(events, leaving) : Promise.resolve();
@@ -61,8 +64,20 @@ export const flushAnalytics = (): Promise<void> => flush(false);
 // A page being left, or an app going to the background, may never run again.
 onPageHidden(() => void flush(true));
 
+// Saying no drops what is not sent yet; saying yes sends what waited for the answer.
+usageData.onChange((allowed) => {
+  if (allowed) {
+    void flush(false);
+  } else {
+    clearTimeout(timer);
+    timer = undefined;
+    batch = [];
+  }
+});
+
 /** Reports are collected and sent together, after a short pause or once the batch is full. */
 function take(report: Report): void {
+  if (usageData.allowed() === false) return;
   batch.push(report);
   if (batch.length >= BATCH_SIZE) void flush(false);
   else timer ??= setTimeout(() => void flush(false), BATCH_DELAY_MS);

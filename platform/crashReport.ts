@@ -1,4 +1,5 @@
 import { apiBase, joinUrl } from './apiBase';
+import { usageData } from './usageData';
 
 const MESSAGE_LIMIT = 500;
 const STACK_LIMIT = 4_000;
@@ -21,17 +22,39 @@ function describe(error: unknown): { message: string; stack: string | null } {
   };
 }
 
-/** Sends one report to our back-end and forgets it; the same error object is never sent twice. */
-export function sendCrashReport(error: unknown, platform: string): void {
-  if (typeof error === 'object' && error !== null) {
-    if (reported.has(error)) return;
-    reported.add(error);
-  }
-  const body = JSON.stringify({ ...describe(error), platform, timestamp: new Date().toISOString() });
+/** At most this many reports wait for the user's choice about usage data. */
+const HELD_LIMIT = 10;
+
+let held: string[] = [];
+
+function post(body: string): void {
   fetch(joinUrl(apiBase(), '/crashes'), {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body,
     keepalive: true,
   }).catch(() => {});
+}
+
+usageData.onChange((allowed) => {
+  const waiting = held;
+  held = [];
+  if (allowed) waiting.forEach(post);
+});
+
+/**
+ * Sends one report to our back-end and forgets it; the same error object is never
+ * sent twice. Nothing is sent while the user says no to usage data; before the
+ * choice is known, the report waits for it.
+ */
+export function sendCrashReport(error: unknown, platform: string): void {
+  const allowed = usageData.allowed();
+  if (allowed === false) return;
+  if (typeof error === 'object' && error !== null) {
+    if (reported.has(error)) return;
+    reported.add(error);
+  }
+  const body = JSON.stringify({ ...describe(error), platform, timestamp: new Date().toISOString() });
+  if (allowed === true) post(body);
+  else if (held.length < HELD_LIMIT) held.push(body);
 }

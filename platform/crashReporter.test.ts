@@ -1,5 +1,9 @@
 import { Platform } from 'react-native';
 import { crashReporter } from './crashReporter';
+import { usageData } from './usageData';
+
+// These tests are of a user who lets usage data be sent; usageData.test.ts is of the choice.
+usageData.choose(true);
 
 const fetchMock = jest.fn<Promise<Response>, [string, RequestInit]>();
 const previousHandler = jest.fn();

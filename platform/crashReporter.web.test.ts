@@ -2,6 +2,10 @@
  * @jest-environment jsdom
  */
 import { crashReporter } from './crashReporter.web';
+import { usageData } from './usageData';
+
+// These tests are of a user who lets usage data be sent; usageData.test.ts is of the choice.
+usageData.choose(true);
 
 const fetchMock = jest.fn<Promise<Response>, [string, RequestInit]>();
 

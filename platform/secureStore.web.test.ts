@@ -154,3 +154,83 @@ test.each([
   await store.setItem('kinwise20191203', '{}');
   expect(await store.getItem('kinwise20191203')).toBe('{}');
 });
+
+/** Opens the profile's database at `version` (its own when none), running `upgrade` if that is a new version. */
+async function openProfile(version?: number, upgrade: (db: IDBDatabase) => void = () => {}): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    const request = version === undefined ? indexedDB.open('kinwise-secure') : indexedDB.open('kinwise-secure', version);
+    request.onupgradeneeded = () => upgrade(request.result);
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+}
+
+describe('a profile left in a state this store did not make', () => {
+  test.each([
+    [
+      'a stored key that is no CryptoKey',
+      async () => {
+        await loadPage().setItem('kinwise20191203', STATE);
+        const db = await openProfile();
+        const transaction = db.transaction('keys', 'readwrite');
+        transaction.objectStore('keys').put({ type: 'secret', algorithm: { name: 'AES-GCM' } }, 'main');
+        await new Promise((resolve) => (transaction.oncomplete = resolve));
+        db.close();
+      },
+      async (db: IDBDatabase) => {
+        const keys = await new Promise<IDBValidKey[]>((resolve) => {
+          const request = db.transaction('keys', 'readonly').objectStore('keys').getAllKeys();
+          request.onsuccess = () => resolve(request.result);
+        });
+        // The old key is kept beside the new one, not thrown away.
+        expect(keys.filter((key) => String(key).startsWith('main.unusable.'))).toHaveLength(1);
+      },
+    ],
+    [
+      'a database without its stores',
+      async () => {
+        const db = await openProfile(1, (created) => created.createObjectStore('other').put('kept', 'x'));
+        db.close();
+      },
+      async (db: IDBDatabase) => {
+        expect([...db.objectStoreNames].sort()).toEqual(['entries', 'keys', 'other']);
+      },
+    ],
+    [
+      'a database at a higher version',
+      async () => {
+        await loadPage().setItem('earlier', 'kept');
+        const db = await openProfile(7);
+        db.close();
+      },
+      async () => {
+        expect(await loadPage().getItem('earlier')).toBe('kept');
+      },
+    ],
+  ])('%s: the store mends it and saves again, keeping what was there', async (_what, damage, kept) => {
+    await damage();
+    const page = loadPage();
+    await page.setItem('kinwise20191203', '{"settings":{}}');
+    expect(await page.getItem('kinwise20191203')).toBe('{"settings":{}}');
+    expect(await loadPage().getItem('kinwise20191203')).toBe('{"settings":{}}');
+    const db = await openProfile();
+    try {
+      await kept(db);
+    } finally {
+      db.close();
+    }
+  });
+
+  test('stores taken away while the page is open are made again at the next save', async () => {
+    const page = loadPage();
+    await page.setItem('a', 'one');
+    // Another build upgrades the database and drops the stores; this page is asked to close its connection.
+    const db = await openProfile(3, (upgraded) => {
+      upgraded.deleteObjectStore('entries');
+      upgraded.deleteObjectStore('keys');
+    });
+    db.close();
+    await page.setItem('a', 'two');
+    expect(await page.getItem('a')).toBe('two');
+  });
+});

@@ -10,6 +10,10 @@
 set -euo pipefail
 
 dir="${KINWISE_PG_DIR:-${TMPDIR:-/tmp}/kinwise-postgres}"
+# The cluster's superuser, reachable only through the socket in $dir; the
+# server and the tests connect as an ordinary role that owns its database, as
+# in production, so the connections PostgreSQL keeps for administrators stay free.
+admin=postgres
 user=kinwise
 database=kinwise_test
 
@@ -59,9 +63,8 @@ start() {
   local password port
   password="$(od -An -tx1 -N16 /dev/urandom | tr -d ' \n')"
   port="$(free_port)"
-  as_owner sh -c 'umask 077 && printf "%s\n" "$1" > "$2"' sh "$password" "$dir/password"
 
-  as_owner "$bin/initdb" -D "$dir/data" -U "$user" --pwfile="$dir/password" \
+  as_owner "$bin/initdb" -D "$dir/data" -U "$admin" \
     --auth-local=trust --auth-host=scram-sha-256 --encoding=UTF8 --no-locale >/dev/null
   if ! as_owner "$bin/pg_ctl" -D "$dir/data" -l "$dir/server.log" -w -t 60 \
     -o "-c listen_addresses=127.0.0.1 -c port=$port -c unix_socket_directories=$dir" start >/dev/null; then
@@ -69,7 +72,11 @@ start() {
     cat "$dir/server.log"
     exit 1
   fi
-  as_owner "$bin/createdb" -h "$dir" -p "$port" -U "$user" "$database"
+  # The password goes on stdin, never on a command line that others can list.
+  as_owner "$bin/psql" -h "$dir" -p "$port" -U "$admin" -d postgres -q -v ON_ERROR_STOP=1 >/dev/null <<SQL
+CREATE ROLE $user LOGIN NOSUPERUSER NOCREATEDB NOCREATEROLE PASSWORD '$password';
+CREATE DATABASE $database OWNER $user;
+SQL
   as_owner sh -c 'umask 077 && printf "%s\n" "$1" > "$2"' sh \
     "postgres://$user:$password@127.0.0.1:$port/$database" "$dir/url"
   echo "PostgreSQL $("$bin/postgres" --version | awk '{ print $3 }') on 127.0.0.1:$port (files in $dir; stop it with: $0 stop)"

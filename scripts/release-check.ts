@@ -4,6 +4,8 @@
  * what, and how each is cleared). With `--list` it prints the same list and
  * always succeeds, as `npm test` runs it.
  */
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { settings } from '../app/config';
 import { aboutKinwise, aboutVerrow, contactUs } from '../content/about';
 import { catalogue } from '../content/activities';
@@ -12,13 +14,15 @@ import { furtherHelp } from '../content/guides/help';
 import { partnerEntry } from '../content/help';
 import { checkBeforeRelease as legalChecks, legalDocuments } from '../content/legal';
 import { ethnicGroups, genders, sortedBoroughs, sortedCounties } from '../content/options';
-import { releaseReport } from './releaseCheck';
+import { openSafetyItems, releaseReport } from './releaseCheck';
 
 const helpChecks = Object.entries(furtherHelp).flatMap(([category, sections]) =>
   sections.flatMap((section) =>
     section.entries.filter((entry) => entry.checkBeforeRelease).map((entry) => `Further help, ${category} / ${section.heading} ${entry.lines[0].text}`),
   ),
 );
+
+const safetyItems = openSafetyItems(readFileSync(path.join(__dirname, '..', 'docs', 'clinical-safety', 'safety-case.md'), 'utf8'));
 
 const report = releaseReport({
   settings,
@@ -30,7 +34,7 @@ const report = releaseReport({
     legal: legalDocuments,
     options: { sortedCounties, sortedBoroughs, genders, ethnicGroups },
   },
-  checks: [...helpChecks, ...legalChecks.map((check) => `Legal documents: ${check}`)],
+  checks: [...helpChecks, ...legalChecks.map((check) => `Legal documents: ${check}`), ...safetyItems.map((item) => `Clinical safety case: ${item}`)],
   confirmation: process.env.KINWISE_RELEASE_CONFIRMED,
 });
 

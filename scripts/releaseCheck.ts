@@ -6,6 +6,9 @@
  *   giving its EXPO_PUBLIC_* variable for the build (app/config.ts lists them);
  * - content holding a placeholder or an `.example` address of its own is cleared
  *   only by changing the content;
+ * - the clinical safety case's open items (its "Open items" list) stand among
+ *   the checks: the clinical safety officer closes each in the safety case, or
+ *   signs the list as it stands by confirming it, as below;
  * - entries marked to be checked before release are cleared by confirming them:
  *   once each has been checked, the gate runs with KINWISE_RELEASE_CONFIRMED set to
  *   the code it printed. The code stands for that exact list, so an entry added or
@@ -59,6 +62,19 @@ function contentItems(content: Record<string, unknown>, settings: readonly Setti
   return [...textsOf(content, 'content')].flatMap(([path, text]) =>
     unshippable(text).some((found) => !fromSettings(found)) ? [`${path}: "${text}"`] : [],
   );
+}
+
+/**
+ * The open items of the clinical safety case: the bullets of its "Open items"
+ * section, each joined onto one line, up to the next heading.
+ */
+export function openSafetyItems(safetyCase: string): string[] {
+  const section = /^## Open items[^\n]*\n([\s\S]*?)(?=^#{1,2} |(?![\s\S]))/m.exec(safetyCase)?.[1] ?? '';
+  return section
+    .split(/^- /m)
+    .slice(1)
+    .map((item) => item.replace(/\s+/g, ' ').trim())
+    .filter((item) => item !== '');
 }
 
 export const confirmationCode = (checks: readonly string[]): string =>

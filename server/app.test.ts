@@ -10,7 +10,9 @@ import zlib from 'node:zlib';
 
 import { precompress } from '../scripts/compress';
 import { buildServer, type ServerOptions } from './app';
-import type { Storage } from './storage';
+import Database from 'better-sqlite3';
+
+import { StoreUnavailableError, type Storage } from './storage';
 import { describeEachStore, type TestDatabase } from './testStores';
 
 const appId = '6f1c2b9e-4d3a-4f5e-8a7b-1c2d3e4f5a6b';
@@ -133,6 +135,16 @@ describeEachStore((kind) => {
       ]);
       expect(rejected[0]?.reason).toBe('payload.didItHelp must be 0 or 1 or 2');
       expect(rejected[2]?.recordJson).toBe('7');
+    });
+
+    test('of a huge rejected record only its start is kept, its full length noted', async () => {
+      const client = await start();
+      const huge = { ...review(), payload: { ...review().payload, comments: 'x'.repeat(3_000_000) } };
+      const answer = await sync(client, { actions: [huge] });
+      expect(answer.json()).toMatchObject({ stored: 0, rejected: [huge.actionId] });
+      const [kept] = await store.listRejected();
+      expect(kept?.recordJson).toBe(JSON.stringify(huge).slice(0, 16 * 1024));
+      expect(kept?.reason).toMatch(new RegExp(`kept: the first 16384 of its ${JSON.stringify(huge).length} characters\\)$`));
     });
 
     test('an id sent twice in one request is stored once; a resend stores nothing again', async () => {
@@ -325,6 +337,24 @@ describeEachStore((kind) => {
       expect((await client('GET', '/health')).status).toBe(200);
     });
 
+    test('a request worked on for longer than the idle time-out is answered, not cut off', async () => {
+      const requestTimeoutMs = 1000;
+      let release: () => void = () => {};
+      const working = new Promise<void>((resolve) => (release = resolve));
+      const slow: Storage = {
+        ...store,
+        saveBatch: async (...args) => {
+          // Held well past the idle time-out, as a big batch on a busy machine may be.
+          setTimeout(release, requestTimeoutMs * 3);
+          await working;
+          return store.saveBatch(...args);
+        },
+      };
+      const client = await start({ store: slow, requestTimeoutMs });
+      const answer = await sync(client, { actions: [review()] });
+      expect(answer.json()).toMatchObject({ stored: 1 });
+    });
+
     test('a client over its connection cap is turned away, and others are not', async () => {
       const client = await start({ connectionLimits: { max: 100, maxPerClient: 3 } });
       const held = await Promise.all(Array.from({ length: 3 }, () => holdBody(client.port)));
@@ -366,6 +396,54 @@ describeEachStore((kind) => {
     });
   });
 
+  describe('a full disk', () => {
+    /** The error each store gives when there is no room: SQLite's own, or PostgreSQL's disk_full as the store passes it on. */
+    const outOfSpace = (): Error => {
+      if (kind.name !== 'SQLite') return new StoreUnavailableError('PostgreSQL cannot be reached', Object.assign(new Error('could not extend file'), { code: '53100' }));
+      const db = new Database(':memory:');
+      db.pragma('max_page_count = 1');
+      try {
+        db.exec('CREATE TABLE t (x)');
+      } catch (error) {
+        return error as Error;
+      } finally {
+        db.close();
+      }
+      throw new Error('SQLite found room after all');
+    };
+
+    test('writes are answered 503 and /health 503 until a write succeeds again, without traffic', async () => {
+      let full = true;
+      const whileFull =
+        <A extends unknown[], R>(write: (...args: A) => Promise<R>) =>
+        async (...args: A): Promise<R> => {
+          if (full) throw outOfSpace();
+          return write(...args);
+        };
+      const client = await start({
+        store: { ...store, saveBatch: whileFull(store.saveBatch), saveEvents: whileFull(store.saveEvents), probeWrite: whileFull(store.probeWrite!) },
+      });
+      expect((await client('GET', '/health')).status).toBe(200);
+
+      const refused = await sync(client, { actions: [review()] });
+      expect([refused.status, refused.json()]).toEqual([503, { error: 'The store cannot take it just now; send it again later' }]);
+      const events = await client('POST', '/events', {
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ events: [{ kind: 'event', name: 'Service', timestamp: '2024-03-01T09:30:00.000Z' }] }),
+      });
+      expect(events.status).toBe(503);
+      const health = await client('GET', '/health');
+      expect([health.status, health.json()]).toEqual([503, { error: 'The store has no space left for writes' }]);
+
+      full = false;
+      let recovered = await client('GET', '/health');
+      for (const deadline = performance.now() + 10_000; recovered.status !== 200 && performance.now() < deadline; ) recovered = await client('GET', '/health');
+      expect(recovered.status).toBe(200);
+      expect((await sync(client, { actions: [review()] })).json()).toMatchObject({ stored: 1 });
+      expect(await store.countChanges()).toBe(1);
+    });
+  });
+
   describe('rate limits', () => {
     test('/sync is limited per client while /health never is', async () => {
       const client = await start({ rateLimit: { max: 2, timeWindowMs: 60_000 }, trustProxy: 1 });
@@ -399,6 +477,15 @@ describeEachStore((kind) => {
       }
       expect(statuses.filter((status) => status === 200)).toHaveLength(5);
       expect(statuses.filter((status) => status === 429)).toHaveLength(7);
+    });
+
+    test('one client is counted once however its address is written', async () => {
+      const client = await start({ rateLimit: { max: 3, timeWindowMs: 60_000 }, trustProxy: 1 });
+      const statuses: number[] = [];
+      for (const spelling of ['203.0.113.7', '::ffff:203.0.113.7', '::FFFF:cb00:7107', '0:0:0:0:0:ffff:203.0.113.7']) {
+        statuses.push((await sync(client, { actions: [] }, { 'x-app-id': appId, 'x-forwarded-for': spelling })).status);
+      }
+      expect(statuses).toEqual([200, 200, 200, 429]);
     });
 
     test('without a trusted proxy, X-Forwarded-For is not believed at all', async () => {
@@ -443,6 +530,44 @@ describeEachStore((kind) => {
         expect.objectContaining({ kind: 'screen_view', name: 'SafetyPlan', paramsJson: '{"screen_name":"SafetyPlan"}' }),
         expect.objectContaining({ kind: 'event', name: 'Service' }),
       ]);
+    });
+
+    test.each([
+      ['a page on another site', { origin: 'https://elsewhere.example' }],
+      ['a sibling site of ours', { origin: 'http://127.0.0.2', 'sec-fetch-site': 'same-site' }],
+      ['a browser that says cross-site', { 'sec-fetch-site': 'cross-site' }],
+      ['a sandboxed page', { origin: 'null' }],
+    ])('%s cannot post events or crashes, not even as a simple text/plain request: 403, nothing stored', async (_from, headers) => {
+      const client = await start({ corsOrigins: ['https://app.kinwise.example'] });
+      const events = { events: [{ kind: 'event', name: 'Service', params: { optIn: true }, timestamp }] };
+      const crash = { message: 'boom', timestamp };
+      for (const [url, body] of [['/events', events], ['/crashes', crash]] as const) {
+        const answer = await client('POST', url, { headers: { 'content-type': 'text/plain', ...headers }, body: JSON.stringify(body) });
+        expect(answer.status).toBe(403);
+      }
+      expect(await store.listEvents()).toEqual([]);
+      expect(await store.listCrashes()).toEqual([]);
+    });
+
+    test('the app’s own requests are taken: its own origin, an allowed one, and the phone app, which names none', async () => {
+      const client = await start({ corsOrigins: ['https://app.kinwise.example'] });
+      const own = `http://127.0.0.1:${client.port}`;
+      const senders: Record<string, string>[] = [{ origin: own, 'sec-fetch-site': 'same-origin' }, { origin: 'https://app.kinwise.example' }, {}];
+      for (const headers of senders) {
+        expect((await post(client, '/events', { events: [{ kind: 'screen_view', name: 'Home', timestamp }] }, headers)).status).toBe(204);
+      }
+      expect(await store.listEvents()).toHaveLength(3);
+    });
+
+    test('an event whose parameters are larger than any the app sends is refused whole', async () => {
+      const client = await start();
+      const events = [
+        { kind: 'screen_view', name: 'Home', timestamp },
+        { kind: 'event', name: 'Service', params: { optIn: true, serviceName: 'x'.repeat(900_000) }, timestamp },
+      ];
+      const answer = await post(client, '/events', { events });
+      expect([answer.status, answer.json()]).toEqual([400, { error: expect.stringMatching(/^events\[1\]: params must be an object of at most 1000 characters/) }]);
+      expect(await store.listEvents()).toEqual([]);
     });
 
     test('stores a crash report', async () => {

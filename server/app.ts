@@ -15,9 +15,12 @@
  *   `POST /crashes` `{ message, stack?, platform?, timestamp }`: 204, or 400 `{ error }`.
  *   A screen view may name its screen in `params.screen_name` instead of `name`,
  *   and the events may come as JSON text in a text/plain body (a page's last
- *   reports, handed to `navigator.sendBeacon`).
+ *   reports, handed to `navigator.sendBeacon`). Since any page can send such a
+ *   request, one from another site (its `Origin` not ours nor allowed, or
+ *   `Sec-Fetch-Site: cross-site`) is a 403 and nothing is stored.
  * - `GET /health`: 200 `{ status: "ok" }`, or 503 `{ error }` while the store
- *   cannot be reached (asked at most once a second); never rate limited, never cached.
+ *   cannot be reached or its last writes failed for lack of space (asked at
+ *   most once a second); never rate limited, never cached.
  *
  * Every error is JSON `{ error }`. The three POST routes are rate limited per
  * client address. Security headers go on every response, and HSTS on those to
@@ -35,11 +38,13 @@ import path from 'node:path';
 import type { Readable } from 'node:stream';
 
 import { readBody } from './bodyReader';
-import { defaultConnectionLimits, limitConnections, proxyTrust, type ConnectionLimits, type TrustProxy } from './connections';
-import { corsHook } from './cors';
+import { canonicalAddress, defaultConnectionLimits, holdIdleTimeoutWhileAnswering, limitConnections, proxyTrust, type ConnectionLimits, type TrustProxy } from './connections';
+import { corsHook, ownOriginsOnly } from './cors';
 import { createHealthCheck } from './health';
+import { createThrottledLog } from './logThrottle';
 import { contentSecurityPolicy, securityHeaders, strictTransportSecurity } from './security';
 import type { Storage } from './storage';
+import { withWriteHealth } from './storageHealth';
 import { createSyncPreparer } from './syncPreparer';
 import { checkAppId, checkCrash, checkEvents, isRecord } from './validation';
 
@@ -142,7 +147,9 @@ function receivedEvents(body: unknown): unknown {
 }
 
 export function buildServer(options: ServerOptions): FastifyInstance {
-  const { store } = options;
+  // A write that fails for lack of space is a 503, and /health says so until writes work again.
+  const writeHealth = withWriteHealth(options.store);
+  const { store } = writeHealth;
   const limits = options.rateLimit ?? defaultRateLimit;
   const isTrusted = proxyTrust(options.trustProxy ?? false);
   const requestTimeout = options.requestTimeoutMs ?? defaultRequestTimeoutMs;
@@ -179,11 +186,17 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     if (request.protocol === 'https') reply.header('strict-transport-security', strictTransportSecurity);
   });
   app.addHook('onRequest', corsHook(options.corsOrigins ?? []));
+  // A big body may take longer to store than the idle time-out; the request time-out still bounds its arrival.
+  app.addHook('onRequest', async (request, reply) => holdIdleTimeoutWhileAnswering(request.raw.socket, reply.raw));
 
+  // A store that cannot be reached fails many requests at once: a few short lines say so, without stacks.
+  const logUnavailable = createThrottledLog((line) => app.log.warn(line));
   app.setErrorHandler<FastifyError>((error, request, reply) => {
     const status = error.statusCode !== undefined && error.statusCode >= 400 ? error.statusCode : 500;
-    if (status >= 500) request.log.error(error);
-    return reply.code(status).send({ error: status >= 500 ? 'Internal server error' : error.message });
+    if (status === 503) logUnavailable(`${request.method} ${request.url.split('?')[0]} answered 503: ${error.message}`);
+    else if (status >= 500) request.log.error(error);
+    const message = status === 503 ? 'The store cannot take it just now; send it again later' : status >= 500 ? 'Internal server error' : error.message;
+    return reply.code(status).send({ error: message });
   });
 
   const sendIndex = (request: FastifyRequest, reply: FastifyReply) => {
@@ -201,16 +214,18 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     return reply.code(404).send({ error: 'Not found' });
   });
 
-  app.register(rateLimit, { global: false });
+  // Counted by the client's address in one spelling: "::ffff:1.2.3.4" is "1.2.3.4".
+  app.register(rateLimit, { global: false, keyGenerator: (request) => canonicalAddress(request.ip) });
 
   // Registered after the rate limiter so that its route hook sees these routes.
   app.register(async (api) => {
     const limited = { rateLimit: { max: limits.max, timeWindow: limits.timeWindowMs } };
 
-    const storeReachable = createHealthCheck(store);
-    api.get('/health', async (_request, reply) =>
-      (await storeReachable()) ? { status: 'ok' } : reply.code(503).send({ error: 'The store cannot be reached' }),
-    );
+    const healthProblem = createHealthCheck(store, writeHealth.failing);
+    api.get('/health', async (_request, reply) => {
+      const problem = await healthProblem();
+      return problem === undefined ? { status: 'ok' } : reply.code(503).send({ error: problem });
+    });
 
     api.register(async (syncRoute) => {
       // The body is read by the route, not here: a large one goes to the worker as bytes.
@@ -232,7 +247,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       });
     });
 
-    const report = { config: limited, bodyLimit: Math.min(bodyLimit, reportBodyLimit) };
+    // Before the body is parsed: another site's request is refused unread.
+    const report = { config: limited, bodyLimit: Math.min(bodyLimit, reportBodyLimit), onRequest: ownOriginsOnly(options.corsOrigins ?? []) };
 
     api.post('/events', report, async (request, reply) => {
       const appId = checkAppId(request.headers['x-app-id'], false);

@@ -1,3 +1,4 @@
+import type { ServerResponse } from 'node:http';
 import { BlockList, isIP, type Server, type Socket } from 'node:net';
 
 /** Who stands in front of the server: nobody, a number of proxy hops, or the proxies' addresses and ranges. */
@@ -13,7 +14,26 @@ export interface ConnectionLimits {
 // Generous per address: people behind one carrier or school NAT share it, and a browser keeps idle connections open.
 export const defaultConnectionLimits: ConnectionLimits = { max: 1024, maxPerClient: 128 };
 
-const plainAddress = (address: string): string => (address.startsWith('::ffff:') && isIP(address.slice(7)) === 4 ? address.slice(7) : address);
+/**
+ * One address, one spelling: IPv6 in its short lower-case form, and an IPv4
+ * address mapped into IPv6 (`::ffff:1.2.3.4`, however written) as plain IPv4,
+ * so that the limits count a client once however its address reaches us.
+ */
+export function canonicalAddress(address: string): string {
+  const family = isIP(address);
+  if (family !== 6) return address;
+  let short: string;
+  try {
+    short = new URL(`http://[${address}]/`).hostname.slice(1, -1);
+  } catch {
+    // A zone index ("fe80::1%eth0") is no part of a URL's host.
+    return address.toLowerCase();
+  }
+  const mapped = /^::ffff:([0-9a-f]{1,4}):([0-9a-f]{1,4})$/.exec(short);
+  if (mapped === null) return short;
+  const [high, low] = [parseInt(mapped[1]!, 16), parseInt(mapped[2]!, 16)];
+  return [high >> 8, high & 0xff, low >> 8, low & 0xff].join('.');
+}
 
 /** Whether a TRUST_PROXY entry is an IPv4 or IPv6 address, or a range of them in CIDR form. */
 export function isAddressOrRange(entry: string): boolean {
@@ -39,7 +59,7 @@ export function proxyTrust(trust: TrustProxy): (address: string, hop: number) =>
     else list.addSubnet(address, Number(bits), type);
   }
   return (address) => {
-    const plain = plainAddress(address);
+    const plain = canonicalAddress(address);
     return list.check(plain, isIP(plain) === 6 ? 'ipv6' : 'ipv4');
   };
 }
@@ -52,7 +72,7 @@ export function limitConnections(server: Server, limits: ConnectionLimits, isTru
   server.maxConnections = limits.max;
   const open = new Map<string, number>();
   server.on('connection', (socket: Socket) => {
-    const address = socket.remoteAddress;
+    const address = socket.remoteAddress === undefined ? undefined : canonicalAddress(socket.remoteAddress);
     if (address === undefined || isTrustedPeer(address)) return;
     const count = (open.get(address) ?? 0) + 1;
     if (count > limits.maxPerClient) {
@@ -66,4 +86,22 @@ export function limitConnections(server: Server, limits: ConnectionLimits, isTru
       else open.delete(address);
     });
   });
+}
+
+/**
+ * The idle time-out of a connection counts only while nothing is received or
+ * worked on: Node's request time-out still bounds how long the request may
+ * take to arrive, but once it is here, the answer is not cut off by the idle
+ * timer however long the work takes. The timer comes back when the answer is
+ * sent (unless Node has set its keep-alive time-out by then).
+ */
+export function holdIdleTimeoutWhileAnswering(socket: Socket, response: ServerResponse): void {
+  const idleMs = socket.timeout ?? 0;
+  if (idleMs === 0) return;
+  socket.setTimeout(0);
+  const restore = () => {
+    if (!socket.destroyed && (socket.timeout ?? 0) === 0) socket.setTimeout(idleMs);
+  };
+  response.once('finish', restore);
+  response.once('close', restore);
 }

@@ -27,3 +27,36 @@ export function corsHook(allowedOrigins: readonly string[]) {
     return reply.code(204).headers(preflightHeaders).send();
   };
 }
+
+/** The origin of an address as a browser writes it in `Origin` (default ports left out), or undefined when it is none. */
+function originOf(address: string): string | undefined {
+  try {
+    const { origin } = new URL(address);
+    return origin === 'null' ? undefined : origin;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * For routes that take a simple request (one a page on any site can send
+ * with a form, a beacon or a no-cors fetch, and that CORS does not hold
+ * back): answers 403 to a browser's request from any other site, before its
+ * body is read. A request that names no origin (the phone app, a script)
+ * passes; one from the server's own origin (the web app) or an allowed one
+ * passes.
+ */
+export function ownOriginsOnly(allowedOrigins: readonly string[]) {
+  const allowed = new Set(allowedOrigins.map(originOf).filter((origin) => origin !== undefined));
+  return async (request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | undefined> => {
+    const { origin } = request.headers;
+    const site = request.headers['sec-fetch-site'];
+    if (site === 'cross-site') return reply.code(403).send({ error: 'Requests from other sites are not accepted' });
+    if (origin === undefined) return undefined;
+    const from = originOf(origin);
+    // `protocol` and `host` believe X-Forwarded-* only from a proxy we trust.
+    const own = originOf(`${request.protocol}://${request.host}`);
+    if (from !== undefined && (from === own || allowed.has(from))) return undefined;
+    return reply.code(403).send({ error: 'Origin not allowed' });
+  };
+}

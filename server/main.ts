@@ -39,6 +39,8 @@ async function start(): Promise<void> {
 }
 
 start().catch((error: unknown) => {
-  console.error('Kinwise server could not start:', error instanceof Error ? error.message : error);
+  // One line, whatever the cause wrote, so that it reads as one in any log.
+  const reason = error instanceof Error ? error.message : String(error);
+  console.error(`Kinwise server could not start: ${reason.replace(/\s+/g, ' ').trim()}`);
   process.exitCode = 1;
 });

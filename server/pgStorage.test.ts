@@ -5,7 +5,7 @@ import { performance } from 'node:perf_hooks';
 import { Client } from 'pg';
 
 import { buildServer } from './app';
-import { defaultPgOptions, openPgStorage, openPgStorageWhenReachable, type PgOptions } from './pgStorage';
+import { defaultPgOptions, HEALTH_TIMEOUT_MS, openPgStorage, openPgStorageWhenReachable, type PgOptions } from './pgStorage';
 import { StoreUnavailableError, type AcceptedChange, type BatchResult, type RejectedChange } from './storage';
 import { describeEachStore, postgres, type TestDatabase } from './testStores';
 
@@ -23,15 +23,33 @@ const change = (payloadJson = '{"activityId":"2.5","didItHelp":1,"comments":null
  * but passes nothing either way, as a database stopped with SIGSTOP or a
  * half-open network would. While closed, nothing listens on its port.
  */
-async function startRelay(target: string, port = 0) {
+/** PostgreSQL's answer to a connection it has no room for, as its wire protocol writes it. */
+function tooManyClients(): Buffer {
+  const fields = Buffer.from(['SFATAL', 'VFATAL', 'C53300', 'Msorry, too many clients already'].map((field) => `${field}\0`).join('') + '\0');
+  const header = Buffer.alloc(5);
+  header.write('E');
+  header.writeInt32BE(fields.length + 4, 1);
+  return Buffer.concat([header, fields]);
+}
+
+async function startRelay(target: string, port = 0, maxClients = Infinity) {
   const { hostname, port: targetPort } = new URL(target);
   let frozen = false;
+  let refused = 0;
   const pairs: [net.Socket, net.Socket][] = [];
   const link = ([client, upstream]: [net.Socket, net.Socket]) => {
     client.pipe(upstream);
     upstream.pipe(client);
   };
   const server = net.createServer((client) => {
+    const open = pairs.filter(([end]) => !end.destroyed).length;
+    if (open >= maxClients) {
+      // As PostgreSQL does: the start-up message is read, then refused.
+      refused += 1;
+      client.on('error', () => {});
+      client.once('data', () => client.end(tooManyClients()));
+      return;
+    }
     const upstream = net.connect(Number(targetPort), hostname);
     const pair: [net.Socket, net.Socket] = [client, upstream];
     pairs.push(pair);
@@ -58,6 +76,22 @@ async function startRelay(target: string, port = 0) {
     thaw: () => {
       frozen = false;
       pairs.forEach(link);
+    },
+    /** New connections PostgreSQL (as the relay plays it) had no room for. */
+    refused: () => refused,
+    /**
+     * Every connection open now dies the moment it is next used, as one whose
+     * backend or route went away unnoticed while it sat in the pool.
+     */
+    dropOnUse: () => {
+      for (const [client, upstream] of pairs) {
+        client.unpipe(upstream);
+        client.once('data', () => {
+          client.destroy();
+          upstream.destroy();
+        });
+        client.resume();
+      }
     },
     close: () =>
       new Promise<void>((resolve) => {
@@ -272,7 +306,7 @@ describeEachStore(
         }
       }, 60_000);
 
-      test('with the default settings the server answers /sync and /health with 503 within seconds', async () => {
+      test('with the default settings the server answers /sync with 503 within seconds, and /health within its own 1.5 s', async () => {
         const store = await openPgStorage(relay.url, defaultPgOptions);
         const server = buildServer({ store });
         try {
@@ -280,23 +314,100 @@ describeEachStore(
           const base = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`;
           relay.freeze();
           const started = performance.now();
+          let healthMs = Infinity;
           const [synced, health] = await Promise.all([
             fetch(`${base}/sync`, {
               method: 'POST',
               headers: { 'content-type': 'application/json', 'x-app-id': appId },
               body: JSON.stringify({ actions: [{ actionId: randomUUID(), action: 'activityReview.save', payload: { activityId: '1.10', didItHelp: 1, comments: null, description: 'Go for a short walk together' }, timestamp: '2024-03-01T09:30:00.000Z' }] }),
             }),
-            fetch(`${base}/health`),
+            fetch(`${base}/health`).finally(() => (healthMs = performance.now() - started)),
           ]);
           const ms = performance.now() - started;
           expect([synced.status, health.status]).toEqual([503, 503]);
           expect(ms).toBeLessThan(defaultPgOptions.statementTimeoutMs + 10_000);
+          // A proxy learns of it in its own time-out, not the statement's.
+          expect(healthMs).toBeGreaterThanOrEqual(HEALTH_TIMEOUT_MS - 50);
+          expect(healthMs).toBeLessThan(defaultPgOptions.statementTimeoutMs);
         } finally {
           relay.thaw();
           await server.close();
           await store.close();
         }
       }, 60_000);
+    });
+
+    describe('short of connections', () => {
+      test('with room for 2 of a pool of 10, every request is stored and /health stays 200: the open ones are waited for', async () => {
+        await open();
+        const relay = await startRelay(database?.location ?? '', 0, 2);
+        const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+        const store = await openPgStorage(relay.url, { ...defaultPgOptions, poolMax: 10 });
+        const server = buildServer({ store });
+        try {
+          await server.listen({ port: 0, host: '127.0.0.1' });
+          const base = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`;
+          const post = () =>
+            fetch(`${base}/sync`, {
+              method: 'POST',
+              headers: { 'content-type': 'application/json', 'x-app-id': appId },
+              body: JSON.stringify({ actions: [{ actionId: randomUUID(), action: 'activityReview.save', payload: { activityId: '1.10', didItHelp: 1, comments: null, description: 'Go for a short walk together' }, timestamp: '2024-03-01T09:30:00.000Z' }] }),
+            }).then((response) => response.status);
+          const statuses = await Promise.all([...Array.from({ length: 60 }, post), ...Array.from({ length: 10 }, () => fetch(`${base}/health`).then((response) => response.status))]);
+          expect(statuses).toEqual(statuses.map(() => 200));
+          expect(await store.countChanges()).toBe(60);
+          // It asked for more connections no more often than its pool's first burst, not once per request, and said so in a line or two.
+          expect(relay.refused()).toBeLessThanOrEqual(10);
+          const short = warn.mock.calls.filter(([line]) => String(line).includes('no room for another connection'));
+          expect(short.length).toBeGreaterThanOrEqual(1);
+          expect(short.length).toBeLessThanOrEqual(3);
+        } finally {
+          warn.mockRestore();
+          await server.close();
+          await store.close();
+          await relay.close();
+        }
+      });
+
+      test('connections that turn out dead when taken from the pool are replaced, and the work done without a 503', async () => {
+        await open();
+        const relay = await startRelay(database?.location ?? '');
+        const store = await openPgStorage(relay.url, { ...defaultPgOptions, poolMax: 3 });
+        try {
+          await Promise.all(Array.from({ length: 3 }, () => store.saveBatch(appId, [change()], [])));
+          relay.dropOnUse();
+          const results = await Promise.all([store.saveBatch(appId, [change()], []), store.saveEvents(null, [{ kind: 'screen_view', name: 'Home', paramsJson: null, timestamp: '2024-03-01T09:30:00.000Z' }]), store.ping()]);
+          expect(results[0]).toEqual({ stored: 1, duplicates: 0 });
+          expect(await store.countChanges()).toBe(4);
+          expect(await store.listEvents()).toHaveLength(1);
+        } finally {
+          await store.close();
+          await relay.close();
+        }
+      });
+
+      test('at start, the app’s role is no superuser, and a pool larger than the free connections is named beside max_connections', async () => {
+        await open();
+        const direct = new Client({ connectionString: database?.location });
+        await direct.connect();
+        const { rows } = await direct.query<{ superuser: string }>(`SELECT current_setting('is_superuser') AS superuser`);
+        await direct.end();
+        expect(rows[0]?.superuser).toBe('off');
+
+        const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+        try {
+          const fitting = await openPgStorage(database?.location ?? '', { ...defaultPgOptions, poolMax: 2 });
+          await fitting.close();
+          expect(warn).not.toHaveBeenCalled();
+          const greedy = await openPgStorage(database?.location ?? '', { ...defaultPgOptions, poolMax: 100_000 });
+          await greedy.close();
+          expect(warn.mock.calls.map(([line]) => String(line))).toEqual([
+            expect.stringMatching(/^Kinwise server: this server's pool may open 100000 PostgreSQL connections \(DATABASE_POOL_MAX\), but only \d+ of max_connections \d+ are free/),
+          ]);
+        } finally {
+          warn.mockRestore();
+        }
+      });
     });
 
     describe('a server started while the database cannot be reached', () => {

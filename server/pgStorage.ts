@@ -1,5 +1,7 @@
 import { DatabaseError, Pool, type PoolClient, type QueryConfig, type QueryResult, type QueryResultRow } from 'pg';
 
+import { createThrottledLog } from './logThrottle';
+import { createSlots } from './pgSlots';
 import {
   rejectedRecordKey,
   StoreUnavailableError,
@@ -52,6 +54,7 @@ const schema = `
     timestamp TEXT NOT NULL,
     received_at TEXT NOT NULL
   );
+  CREATE TABLE IF NOT EXISTS write_probe (id INTEGER PRIMARY KEY, at TEXT NOT NULL);
   CREATE TABLE IF NOT EXISTS crashes (
     id BIGINT GENERATED ALWAYS AS IDENTITY PRIMARY KEY,
     app_id TEXT,
@@ -196,7 +199,52 @@ export function describeDatabase(connectionString: string): string {
   }
 }
 
-/** A pool whose every query is bounded in time and whose waiting list is bounded in length. */
+/** PostgreSQL has no room for another connection ("sorry, too many clients already", or a role's or database's own limit). */
+const isTooManyClients = (error: unknown): boolean => error instanceof DatabaseError && error.code === '53300';
+
+const deadConnectionCodes = new Set(['57P01', '57P02', 'ECONNRESET', 'EPIPE']);
+
+/**
+ * The connection itself was lost (its backend ended by an operator or a
+ * restart, the network cut): the statement can go again on another one.
+ * Not a time-out: a frozen database would only freeze the second try too.
+ */
+function isDeadConnection(error: unknown): boolean {
+  const { code } = (error ?? {}) as { code?: unknown };
+  if (typeof code === 'string' && (deadConnectionCodes.has(code) || code.startsWith('08'))) return true;
+  return error instanceof Error && !(error instanceof DatabaseError) && /Connection terminated|not queryable/.test(error.message);
+}
+
+const asError = (error: unknown): Error => (error instanceof Error ? error : new Error(String(error)));
+
+/** What work on one checked-out connection may say about it. */
+interface Checkout {
+  /** Whether the connection broke while the work ran. */
+  broken(): boolean;
+  /** The connection must not be used again (a ROLLBACK that failed, say). */
+  markBroken(error: Error): void;
+}
+
+/** The longest /health waits for the database: a proxy should drop a server of a frozen database quickly. */
+export const HEALTH_TIMEOUT_MS = 1500;
+
+/** `work`, or a StoreUnavailableError once `ms` have passed without its answer. */
+function withDeadline<T>(work: Promise<T>, ms: number, what: string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new StoreUnavailableError(`PostgreSQL did not answer ${what} within ${ms} ms`)), ms);
+  });
+  void work.catch(() => undefined);
+  return Promise.race([work, late]).finally(() => clearTimeout(timer));
+}
+
+/**
+ * A pool whose every query is bounded in time and whose waiting list is
+ * bounded in length. When PostgreSQL has no room for another connection,
+ * the connections already open are waited for rather than failing the
+ * request; a connection that turns out dead is replaced and its work tried
+ * once more.
+ */
 function createGuardedPool(connectionString: string, options: PgOptions) {
   const pool = new Pool({
     connectionString,
@@ -215,62 +263,115 @@ function createGuardedPool(connectionString: string, options: PgOptions) {
   pool.on('error', (error) => {
     console.warn('Kinwise server: an idle PostgreSQL connection failed:', error.message);
   });
+  const slots = createSlots(options.poolMax, options.queueMax);
+  const logShort = createThrottledLog((line) => console.warn(line), 1);
 
-  const checkQueue = () => {
-    if (pool.waitingCount >= options.queueMax) {
-      throw new StoreUnavailableError(`${pool.waitingCount} queries are already waiting for a PostgreSQL connection`);
+  /** A connection, with a turn at it; while PostgreSQL has no room for another, one of those open. */
+  const checkout = async (waitMs: number): Promise<PoolClient> => {
+    const giveUpAt = Date.now() + waitMs;
+    for (;;) {
+      await slots.acquire(Math.max(1, giveUpAt - Date.now()));
+      try {
+        return await pool.connect();
+      } catch (error) {
+        slots.release();
+        if (!isTooManyClients(error) || Date.now() >= giveUpAt) throw asStoreError(error);
+        const working = pool.totalCount;
+        slots.shortOf(working);
+        logShort(`Kinwise server: PostgreSQL has no room for another connection; going on with the ${working} this server has open (its pool may hold ${options.poolMax})`);
+        // With none open, one request at a time tries again, a little later.
+        if (working === 0) await new Promise((resolve) => setTimeout(resolve, Math.min(250, Math.max(0, giveUpAt - Date.now()))));
+      }
     }
   };
 
-  /** One statement on any free connection; the pool itself listens for its errors meanwhile. */
-  const query = async <R extends QueryResultRow>(text: string | QueryConfig, values?: unknown[]): Promise<QueryResult<R>> => {
-    checkQueue();
-    try {
-      return await pool.query<R>(text, values);
-    } catch (error) {
-      throw asStoreError(error);
+  /** Runs `work` on one connection; a connection lost under it is replaced and the work run once more. */
+  const onConnection = async <T>(work: (client: PoolClient, checkout: Checkout) => Promise<T>, waitMs = options.connectTimeoutMs): Promise<T> => {
+    for (let attempt = 1; ; attempt += 1) {
+      const client = await checkout(waitMs);
+      // While it is checked out the pool does not listen to this connection: a
+      // backend ended by a restart emits an error here, and unheard that would
+      // stop the process. The query in flight fails with it too.
+      let broken: Error | undefined;
+      const onError = (error: Error) => {
+        broken = error;
+      };
+      client.on('error', onError);
+      try {
+        return await work(client, { broken: () => broken !== undefined, markBroken: (error) => (broken ??= error) });
+      } catch (error) {
+        // A lost or timed-out connection may still owe an answer: never reuse it.
+        if (broken !== undefined || !leavesConnectionUsable(error)) broken ??= asError(error);
+        if (attempt === 1 && isDeadConnection(error)) continue;
+        throw asStoreError(error);
+      } finally {
+        client.removeListener('error', onError);
+        client.release(broken);
+        slots.release();
+      }
     }
   };
+
+  /** One statement on any free connection. */
+  const query = <R extends QueryResultRow>(text: string | QueryConfig, values?: unknown[]): Promise<QueryResult<R>> =>
+    onConnection((client) => client.query<R>(text, values));
 
   /** Runs `work` between BEGIN and COMMIT on one connection, rolling back when it fails. */
-  const transaction = async <T>(work: (client: PoolClient) => Promise<T>): Promise<T> => {
-    checkQueue();
-    let client: PoolClient;
-    try {
-      client = await pool.connect();
-    } catch (error) {
-      throw asStoreError(error);
-    }
-    // While it is checked out the pool does not listen to this connection: a
-    // backend ended by a restart emits an error here, and unheard that would
-    // stop the process. The query in flight fails with it too.
-    let broken: Error | undefined;
-    const onError = (error: Error) => {
-      broken = error;
-    };
-    client.on('error', onError);
-    try {
+  const transaction = <T>(work: (client: PoolClient) => Promise<T>): Promise<T> =>
+    onConnection(async (client, state) => {
       await client.query('BEGIN');
-      const result = await work(client);
-      await client.query('COMMIT');
-      return result;
-    } catch (error) {
-      if (broken === undefined && leavesConnectionUsable(error)) {
-        await client.query('ROLLBACK').catch((rollbackError: Error) => {
-          broken = rollbackError;
-        });
-      } else {
-        // A lost or timed-out connection may still owe an answer: never reuse it.
-        broken ??= error instanceof Error ? error : new Error(String(error));
+      try {
+        const result = await work(client);
+        await client.query('COMMIT');
+        return result;
+      } catch (error) {
+        if (!state.broken() && leavesConnectionUsable(error)) {
+          await client.query('ROLLBACK').catch((rollbackError: unknown) => state.markBroken(asError(rollbackError)));
+        }
+        throw error;
       }
-      throw asStoreError(error);
-    } finally {
-      client.removeListener('error', onError);
-      client.release(broken);
-    }
-  };
+    });
 
-  return { pool, query, transaction };
+  /** Whether the database answers, within the time /health may wait. */
+  const ping = () => withDeadline(onConnection((client) => client.query('SELECT 1'), HEALTH_TIMEOUT_MS), HEALTH_TIMEOUT_MS, 'a health check');
+
+  return { pool, query, transaction, ping };
+}
+
+interface ConnectionFit {
+  max: number;
+  reserved: number;
+  open: number;
+  superuser: boolean;
+  role: string;
+}
+
+/**
+ * Says at start what would make this server short of connections later: a
+ * superuser role (whose connections take the slots kept for administrators),
+ * and a pool larger than the connections PostgreSQL has free.
+ */
+async function reportConnectionFit(query: ReturnType<typeof createGuardedPool>['query'], poolMax: number, log: (line: string) => void): Promise<void> {
+  const { rows } = await query<ConnectionFit>(`
+    SELECT current_setting('max_connections')::integer AS max,
+      current_setting('superuser_reserved_connections')::integer + coalesce(current_setting('reserved_connections', true)::integer, 0) AS reserved,
+      (SELECT count(*) FROM pg_stat_activity WHERE backend_type = 'client backend')::integer AS open,
+      current_setting('is_superuser') = 'on' AS superuser,
+      current_user AS role`);
+  const fit = rows[0];
+  if (fit === undefined) return;
+  if (fit.superuser) {
+    log(
+      `Kinwise server: connected to PostgreSQL as "${fit.role}", a superuser; give the server an ordinary role that owns its database, so that the connections PostgreSQL keeps for administrators stay free`,
+    );
+  }
+  // Our own connection is among those open.
+  const free = fit.max - fit.reserved - (fit.open - 1);
+  if (poolMax > free) {
+    log(
+      `Kinwise server: this server's pool may open ${poolMax} PostgreSQL connections (DATABASE_POOL_MAX), but only ${free} of max_connections ${fit.max} are free (${fit.reserved} kept for administrators, ${fit.open - 1} open by others); lower DATABASE_POOL_MAX or raise max_connections so that every server's pool fits`,
+    );
+  }
 }
 
 /**
@@ -279,7 +380,7 @@ function createGuardedPool(connectionString: string, options: PgOptions) {
  * under a lock, and a record sent to two of them at once is stored once.
  */
 export async function openPgStorage(connectionString: string, options: PgOptions = defaultPgOptions): Promise<Storage> {
-  const { pool, query, transaction } = createGuardedPool(connectionString, options);
+  const { pool, query, transaction, ping } = createGuardedPool(connectionString, options);
   const oneStatementMax = options.oneStatementMax ?? SLICE_SIZE;
 
   try {
@@ -287,6 +388,7 @@ export async function openPgStorage(connectionString: string, options: PgOptions
       await client.query('SELECT pg_advisory_xact_lock($1)', [schemaLockKey]);
       await client.query(schema);
     });
+    await reportConnectionFit(query, options.poolMax, (line) => console.warn(line));
   } catch (error) {
     await pool.end();
     throw error;
@@ -375,7 +477,10 @@ export async function openPgStorage(connectionString: string, options: PgOptions
         )
       ).rows,
     ping: async () => {
-      await query('SELECT 1');
+      await ping();
+    },
+    probeWrite: async () => {
+      await query(`INSERT INTO write_probe (id, at) VALUES (1, $1) ON CONFLICT (id) DO UPDATE SET at = excluded.at`, [new Date().toISOString()]);
     },
     close: () => pool.end(),
   };

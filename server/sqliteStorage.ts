@@ -3,6 +3,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { createSerialQueue, forEachInSlices } from './slices';
+import { checkDatabaseFile } from './sqliteFileCheck';
+import { probeSqliteWrite } from './storageHealth';
 import {
   rejectedRecordKey,
   StoreUnavailableError,
@@ -67,37 +69,6 @@ const schema = `
 `;
 
 /**
- * Refuses a database file that SQLite finds damaged, before anything writes to
- * it: serving one would answer 200 to records it may not keep. The check opens
- * the file read-only, so a damaged file is left exactly as it was found.
- */
-function checkIntact(file: string): void {
-  if (!fs.existsSync(file)) return;
-  // A read-only reader of a write-ahead database makes the two side files it
-  // needs; those it made are taken away again, empty as they are.
-  const sideFiles = [`${file}-wal`, `${file}-shm`].filter((side) => !fs.existsSync(side));
-  let problems: string[];
-  try {
-    const db = new Database(file, { readonly: true, fileMustExist: true });
-    try {
-      problems = (db.pragma('quick_check') as { quick_check: string }[]).map((row) => row.quick_check).filter((line) => line !== 'ok');
-    } finally {
-      db.close();
-    }
-  } catch (error) {
-    problems = [error instanceof Error ? error.message : String(error)];
-  } finally {
-    for (const side of sideFiles) fs.rmSync(side, { force: true });
-  }
-  if (problems.length > 0) {
-    const more = problems.length > 1 ? ` and ${problems.length - 1} more problems` : '';
-    throw new Error(
-      `the database ${file} is damaged (quick_check: ${problems[0]}${more}); it was left untouched: restore it from a backup or move it away`,
-    );
-  }
-}
-
-/**
  * Opens (creating when missing) `kinwise.db` in `dataDir`. better-sqlite3 is
  * synchronous; the promises only keep the shared interface, and long batches
  * are written in slices so that other requests are answered meanwhile.
@@ -105,7 +76,7 @@ function checkIntact(file: string): void {
 export function openSqliteStorage(dataDir: string): Storage {
   fs.mkdirSync(dataDir, { recursive: true });
   const file = path.join(dataDir, databaseFileName);
-  checkIntact(file);
+  checkDatabaseFile(file);
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
   // FULL rather than WAL's usual NORMAL: the app drops its queued records as
@@ -254,6 +225,7 @@ export function openSqliteStorage(dataDir: string): Storage {
       }
       selectOne.get();
     },
+    probeWrite: () => inTransaction(() => probeSqliteWrite(db)),
     close: async () => {
       await writes.idle();
       db.close();

@@ -85,6 +85,12 @@ export interface Storage {
   listCrashes(): Promise<StoredCrash[]>;
   /** Resolves when the store can be read and written just now; rejects otherwise. Cheap: /health asks it. */
   ping(): Promise<void>;
+  /**
+   * Writes one small row and commits, to learn whether writes work again after
+   * they failed for lack of space (see storageHealth.ts); without it, /health
+   * stays 503 until a request's write succeeds.
+   */
+  probeWrite?(): Promise<void>;
   close(): Promise<void>;
 }
 

@@ -168,7 +168,7 @@ describe('checkEvents', () => {
     ['an empty name', { events: [{ ...screenView, name: '' }] }, 'events[0]: name must be text of 1 to 200 characters'],
     ['a time in 2015', { events: [{ ...screenView, timestamp: '2015-03-01T09:30:00.000Z' }] }, 'events[0]: timestamp must be an ISO 8601 UTC time such as "2024-03-01T09:30:00.000Z", from 2019 to a day from now'],
     ['too many events', { events: Array.from({ length: MAX_EVENTS_PER_REQUEST + 1 }, () => screenView) }, `At most ${MAX_EVENTS_PER_REQUEST} events per request`],
-    ['params as a list', { events: [{ ...screenView, params: [1] }] }, 'events[0]: params must be an object'],
+    ['params as a list', { events: [{ ...screenView, params: [1] }] }, 'events[0]: params must be an object of at most 1000 characters as JSON'],
     ['an event that is text', { events: ['Home'] }, 'events[0]: must be an object'],
   ])('refuses %s', (_name, body, error) => {
     expect(checkEvents(body)).toEqual({ ok: false, error });

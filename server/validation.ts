@@ -175,10 +175,20 @@ const payloadRules: Record<SyncTag, Rules> = {
   },
 };
 
+/** The longest part of a rejected record kept to look at; a record the app makes is a fraction of it. */
+export const MAX_KEPT_RECORD_LENGTH = 16 * 1024;
+
+/** What is kept of a rejected record: its JSON, or the start of it with its full length noted in the reason. */
+function keptRecord(record: unknown, reason: string): { reason: string; recordJson: string } {
+  const json = boundedJson(record);
+  if (json.length <= MAX_KEPT_RECORD_LENGTH) return { reason, recordJson: json };
+  return { reason: `${reason} (kept: the first ${MAX_KEPT_RECORD_LENGTH} of its ${json.length} characters)`, recordJson: json.slice(0, MAX_KEPT_RECORD_LENGTH) };
+}
+
 const rejection = (record: unknown, receivedActionId: string | null, reason: string, detailed: boolean): ChangeCheck => ({
   ok: false,
   receivedActionId,
-  rejection: { actionId: receivedActionId?.toLowerCase() ?? null, reason, recordJson: detailed ? boundedJson(record) : '' },
+  rejection: { actionId: receivedActionId?.toLowerCase() ?? null, ...(detailed ? keptRecord(record, reason) : { reason, recordJson: '' }) },
 });
 
 export type ChangeCheck =
@@ -226,10 +236,16 @@ export function checkChange(record: unknown, detailed = true): ChangeCheck {
 /** The app sends its reports in batches of 20. */
 export const MAX_EVENTS_PER_REQUEST = 500;
 
+/** An event's parameters as JSON; the app's own are a few dozen characters. */
+export const MAX_EVENT_PARAMS_LENGTH = 1000;
+
 const eventRules: Rules = {
   kind: oneOf(['screen_view', 'event']),
   name: nonEmptyText(200),
-  params: optional({ accepts: isRecord, expected: 'an object' }),
+  params: optional({
+    accepts: (value) => isRecord(value) && JSON.stringify(value).length <= MAX_EVENT_PARAMS_LENGTH,
+    expected: `an object of at most ${MAX_EVENT_PARAMS_LENGTH} characters as JSON`,
+  }),
   timestamp,
 };
 

@@ -14,13 +14,13 @@ const HELP_NOW_NAME = 'Need help now? Emergency numbers';
  */
 export function HelpNow() {
   const colors = useColors();
-  const { push } = useAppNavigation();
+  const openEmergency = useOpenEmergency();
   return (
     <View style={$row}>
       <Pressable
         accessibilityRole="link"
         accessibilityLabel={HELP_NOW_NAME}
-        onPress={() => push('SafetyPlanNavigator', { screen: 'Emergency' })}
+        onPress={openEmergency}
         style={$control(colors)}
       >
         <Text style={$label(colors)} maxFontSizeMultiplier={MAX_SCALE}>
@@ -29,6 +29,15 @@ export function HelpNow() {
       </Pressable>
     </View>
   );
+}
+
+/**
+ * Lays the emergency page over whatever screen is open, from any section: a push,
+ * never a return to a plan already open lower down, so back comes to this screen.
+ */
+export function useOpenEmergency(): () => void {
+  const { push } = useAppNavigation();
+  return () => push('SafetyPlanNavigator', { screen: 'Emergency' });
 }
 
 /** The row keeps its height at any text size, so that large text does not push the screen's content away. */

@@ -82,6 +82,10 @@ export type AppSettingsParams = {
   AgeAppropriateDesignCode: MenuRowParams;
   Disclaimer: MenuRowParams;
   ContactUs: MenuRowParams;
+  /** Turning the lock on: a new PIN, twice. */
+  SetPin: undefined;
+  /** Turning the lock off, with the PIN. */
+  TurnLockOff: undefined;
 };
 
 type Section<P extends object> = NavigatorScreenParams<P> | undefined;

@@ -24,3 +24,12 @@ export function useScreenFocus(_title: string) {
   }, [navigation]);
   return heading;
 }
+
+/** Moves the screen reader's focus to a heading at once: for views drawn outside the stacks, such as the lock. */
+export function focusHeading(heading: NativeText | null): void {
+  const node = findNodeHandle(heading);
+  if (node !== null) AccessibilityInfo.setAccessibilityFocus(node);
+}
+
+/** A phone shows no page title. */
+export function usePageTitle(_title: string): void {}

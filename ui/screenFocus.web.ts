@@ -86,3 +86,22 @@ export function useScreenFocus(title: string) {
 
   return heading;
 }
+
+/** Moves the focus to a heading at once: for views drawn outside the stacks, such as the lock. */
+export function focusHeading(heading: NativeText | null): void {
+  (heading as unknown as HTMLElement | null)?.focus?.();
+}
+
+/**
+ * The page's title while a view outside the stacks shows, such as the lock, so
+ * that the tab does not name the screen below it; the title before comes back after.
+ */
+export function usePageTitle(title: string): void {
+  useEffect(() => {
+    const before = document.title;
+    document.title = title;
+    return () => {
+      document.title = before;
+    };
+  }, [title]);
+}

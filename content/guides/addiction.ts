@@ -23,7 +23,7 @@ export const addiction: GuideContent = {
           'Many apps and games are designed to keep us coming back, with endless feeds, rewards and notifications. It is easy for anyone to lose track of time.',
         ),
         paragraph(
-          'Signs that it has become a problem include losing interest in other activities, hiding how much time is spent online, and becoming upset or aggressive when asked to stop.',
+          'Signs of a problem include losing interest in other things and hiding how much time they spend online. They may get upset or angry when asked to stop.',
         ),
       ),
       block(
@@ -35,7 +35,7 @@ export const addiction: GuideContent = {
         'addiction/step-2c',
         79,
         paragraph(
-          'Mood: a lot of time online can go hand in hand with anxiety, low mood and low self-esteem, especially when young people compare themselves with others.',
+          'Mood: a lot of time online can go with anxiety, low mood and low self-esteem. This is more likely when young people compare themselves with others.',
         ),
       ),
       block(
@@ -67,7 +67,7 @@ export const addiction: GuideContent = {
       'addiction/what-4',
       80,
       paragraph(
-        'If screen use is causing serious problems with school, sleep, mood or family life, talk to your GP. In England, the NHS also has a specialist service for people aged 13 and over with problem gaming, the National Centre for Gaming Disorders, which you can find at cnwl.nhs.uk.',
+        'If screen use is causing serious problems with school, sleep, mood or family life, talk to your GP. In England, the NHS also has a service for problem gaming, for people aged 13 and over. It is the National Centre for Gaming Disorders, at cnwl.nhs.uk.',
       ),
     ),
   ],

@@ -18,7 +18,7 @@ export const anxiety: GuideContent = {
     kind: 'picture',
     picture: { image: 'anxiety/step-2', width: 227, height: 200 },
     paragraph:
-      'Anxiety shows itself in many ways. A young person might have stomach aches or headaches, find it hard to sleep or concentrate, seem irritable or tearful, or start avoiding places and people. Some have panic attacks: sudden waves of fear with a racing heart and a feeling of losing control. Panic attacks are frightening, but they pass, and with the right support many young people learn to manage their anxiety well.',
+      'Anxiety shows itself in many ways. A young person might have stomach aches or headaches, or find it hard to sleep or concentrate. They may seem irritable or tearful, or start avoiding places and people. Some have panic attacks: sudden waves of fear with a racing heart and a feeling of losing control. Panic attacks are frightening, but they pass, and with the right support many young people learn to manage their anxiety well.',
   },
   whatYouHaveToDo: [
     block(

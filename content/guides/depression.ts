@@ -1,5 +1,5 @@
-import { block, label, paragraph } from '../blocks';
-import { crisisPhrases } from '../crisis';
+import { block, label, paragraph, paragraphWithLink } from '../blocks';
+import { crisisSteps, EMERGENCY_PAGE_NAME, emergencyPagePointer, saferHome } from '../crisis';
 import type { GuideContent } from './types';
 
 export const depression: GuideContent = {
@@ -11,7 +11,7 @@ export const depression: GuideContent = {
     picture: { image: 'depression/step-1', width: 119, height: 148 },
     paragraphs: [
       'Depression is more than feeling sad or fed up for a few days. It is a low mood that lasts for weeks or months and affects how a young person thinks, feels and copes with everyday life.',
-      'A young person with depression may lose interest in things they used to enjoy, feel tired all the time, sleep or eat much more or less than usual, and feel hopeless or worthless. Depression is common and it can be treated. If you notice signs like these most days for more than two weeks, talk to your GP.',
+      'A young person with depression may lose interest in things they used to enjoy and feel tired all the time. They may sleep or eat much more or less than usual, and feel hopeless or worthless. Depression is common and it can be treated. If you notice signs like these most days for more than two weeks, talk to your GP.',
     ],
   },
   whatIsTwo: {
@@ -50,7 +50,7 @@ export const depression: GuideContent = {
         67,
         label('Smartphone addiction:'),
         paragraph(
-          'not a sign of depression in itself, but spending hours on a phone to escape, often late into the night, can be a way of avoiding feelings and can deepen the sense of being alone.',
+          'not a sign of depression in itself. But hours on a phone to escape, often late into the night, can be a way of avoiding feelings. It can deepen the sense of being alone.',
         ),
       ),
       block(
@@ -81,8 +81,10 @@ export const depression: GuideContent = {
       paragraph(
         'Encourage them to see their GP, and offer to go with them. Depression can be treated, and a GP can talk through the options, such as talking therapies and other support.',
       ),
-      paragraph(
-        `If they tell you they are thinking about suicide, or talk about wanting to die, stay calm, thank them for telling you and stay with them. If they are in immediate danger or may have taken an overdose, even if they seem well, ${crisisPhrases.emergency}. If their life is not at risk but they need help urgently, ${crisisPhrases.nhs111}, or ${crisisPhrases.crisisPlan}. The Emergency numbers page of the safety plan has every number.`,
+      paragraphWithLink(
+        `If they tell you they are thinking about suicide, or talk about wanting to die, stay calm. Thank them for telling you, and stay with them. ${crisisSteps} ${saferHome} ${emergencyPagePointer}`,
+        EMERGENCY_PAGE_NAME,
+        'Emergency',
       ),
     ),
     block(

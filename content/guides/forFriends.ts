@@ -35,9 +35,11 @@ export const forFriends: ImageBlock[] = [
     lines: [
       heading('Tell', '#89CC49'),
       paragraph(
-        'If you think your friend is in danger, or they tell you they have thought about ending their life, tell someone who can help, such as a parent, a teacher or a doctor, even if they asked you to keep it secret.',
+        'You may think your friend is in danger, or they may tell you they have thought about ending their life. Then tell someone who can help, such as a parent, a teacher or a doctor. Do this even if they asked you to keep it secret.',
       ),
-      paragraph(`If someone’s life is at risk, ${crisisPhrases.emergency}. If you are under 19, you can ${crisisPhrases.childline}, day or night.`),
+      paragraph(
+        `If someone’s life is at risk, or they may have taken an overdose, ${crisisPhrases.emergency}, ${crisisPhrases.seemWell}. If you are under 19, you can ${crisisPhrases.childline}, day or night.`,
+      ),
     ],
   },
   {
@@ -47,7 +49,7 @@ export const forFriends: ImageBlock[] = [
     lines: [
       heading('Look after yourself', '#F257AB'),
       paragraph(
-        `Supporting a friend can be hard. Make time for things you enjoy, talk to someone you trust about how you feel, and remember that it is not your job to make your friend better. You can ${crisisPhrases.shout} or ${crisisPhrases.samaritans} at any time.`,
+        `Supporting a friend can be hard. Make time for things you enjoy, and talk to someone you trust about how you feel. Remember that it is not your job to make your friend better. You can ${crisisPhrases.shout} or ${crisisPhrases.samaritans} at any time.`,
       ),
     ],
   },

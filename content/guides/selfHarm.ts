@@ -1,5 +1,5 @@
-import { block, paragraph } from '../blocks';
-import { crisisPhrases } from '../crisis';
+import { block, paragraph, paragraphWithLink } from '../blocks';
+import { crisisPhrases, crisisSteps, EMERGENCY_PAGE_NAME, emergencyPagePointer, saferHome } from '../crisis';
 import type { GuideContent } from './types';
 
 export const selfHarm: GuideContent = {
@@ -10,7 +10,7 @@ export const selfHarm: GuideContent = {
   whatIsOne: {
     picture: { image: 'self-harm/step-1', width: 106, height: 200 },
     paragraphs: [
-      'Self-harm is when someone hurts themselves on purpose. It is often a way of coping with painful feelings, memories or situations that seem overwhelming. It can include cutting, burning or hitting themselves, pulling out hair, taking too many tablets or putting themselves in danger. Self-harm is a sign of distress, not attention-seeking, and it calls for a kind, calm response and help from professionals.',
+      'Self-harm is when someone hurts themselves on purpose. It is often a way of coping with painful feelings, memories or times that seem too much to bear. It can include cutting, burning or hitting themselves, pulling out hair, taking too many tablets or putting themselves in danger. Self-harm is a sign of distress, not a bid for attention. It calls for a kind, calm response and help from professionals.',
     ],
   },
   whatIsTwo: {
@@ -28,7 +28,7 @@ export const selfHarm: GuideContent = {
         'self-harm/step-2b',
         79,
         paragraph(
-          `Signs to look out for include unexplained cuts, bruises or burns, often on the arms, wrists or thighs; keeping covered up, even in hot weather; becoming withdrawn; and low mood. If you are worried, talk to them gently and contact your GP. If an injury is serious or they may have taken an overdose, even if they seem well, ${crisisPhrases.emergency} straight away.`,
+          `Look out for cuts, bruises or burns that they do not explain, often on the arms, wrists or legs. They may keep covered up, even in hot weather, or become withdrawn and low. If you are worried, talk to them gently and contact your GP. If an injury is serious or they may have taken an overdose, ${crisisPhrases.emergency} straight away, ${crisisPhrases.seemWell}.`,
         ),
       ),
     ],
@@ -38,7 +38,7 @@ export const selfHarm: GuideContent = {
       'self-harm/what-1',
       142,
       paragraph(
-        'Stay calm. Finding out that someone you love is hurting themselves is a shock, but anger, panic or tears can make it harder for them to talk to you. Take a breath before you respond.',
+        'Stay calm. Finding out that someone you love is hurting themselves is a shock. But anger, panic or tears can make it harder for them to talk to you. Take a breath before you respond.',
       ),
     ),
     block(
@@ -58,8 +58,10 @@ export const selfHarm: GuideContent = {
     block(
       'self-harm/what-4',
       96,
-      paragraph(
-        `Make sure wounds are cared for, and get medical help for anything more than a minor injury. If they tell you they are thinking of ending their life, thank them for telling you and stay with them. If they are in immediate danger, are seriously hurt or may have taken an overdose, even if they seem well, ${crisisPhrases.emergency}. Otherwise ${crisisPhrases.nhs111}, or ${crisisPhrases.crisisPlan}.`,
+      paragraphWithLink(
+        `Make sure wounds are cared for, and get medical help for anything more than a small injury. If they tell you they are thinking of ending their life, thank them for telling you and stay with them. ${crisisSteps} ${saferHome} ${emergencyPagePointer}`,
+        EMERGENCY_PAGE_NAME,
+        'Emergency',
       ),
     ),
     block(

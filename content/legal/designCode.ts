@@ -67,7 +67,7 @@ export const ageAppropriateDesignCode: LegalDocument = [
     'The App starts with privacy set high. You are not signed up to our partner service unless you choose it, the optional questions can be declined with one tap, and your safety plan never leaves your device.',
   ),
   paragraph(
-    'The only records sent without a separate choice are your reviews of activities, which contain no names, and the screen and crash reports that help us keep the App working. Our privacy policies say so plainly.',
+    'The only records sent without a separate choice are your reviews of activities, which contain no names, and the screen and crash reports that help us keep the App working. The screen and crash reports stop at once if you turn off “Send anonymous usage data” in the App’s settings. Our privacy policies say so plainly.',
   ),
 
   heading('7. Data minimisation'),

@@ -49,7 +49,10 @@ export const privacyPolicy: LegalDocument = [
     'Records wait on your device until it can reach our server, and are sent as soon as it can.',
   ),
   paragraph(
-    'Usage and crash reports. The App also tells our server which of its screens are opened, and when you choose or stop using our partner service. If the App goes wrong, it sends a crash report with technical details of the error, the kind of system it runs on (such as Android, iOS or a web browser) and the time. These reports contain nothing you have typed.',
+    'Usage and crash reports. Unless you turn them off, the App also tells our server which of its screens are opened, and when you choose or stop using our partner service; these reports are sent together, a few seconds after they happen. If the App goes wrong, it sends a crash report straight away, with technical details of the error, the kind of system it runs on (such as Android, iOS or a web browser) and the time. These reports contain nothing you have typed.',
+  ),
+  paragraph(
+    'To stop them, turn off “Send anonymous usage data” in the App’s settings. From that moment the App sends no screen views, events or crash reports, and drops any still waiting to be sent. Your activity reviews and optional answers are still sent, because you send those on purpose.',
   ),
   paragraph(
     'Like any service on the internet, our server sees the network (IP) address your device uses while it is connected. We use it only to protect the server from misuse, such as too many requests at once, and we do not store it with the records above.',
@@ -76,7 +79,7 @@ export const privacyPolicy: LegalDocument = [
     'We treat every record as confidential, even though it does not say who you are. Only the people at Verrow who need the records for the purposes above can see them, and anyone who runs our server for us may use them only as we instruct and must keep them secure.',
   ),
   paragraph(
-    'The App sends records to our own server and to no one else. On your device, it keeps your information in the secure storage described above. Anyone who can open the App on your device can see your safety plan, so please keep your device locked when you are not using it.',
+    'The App sends records to our own server and to no one else. On your device, it keeps your information in the secure storage described above. Anyone who can open the App on your device can see your safety plan. You can turn on “Lock Kinwise” in the App’s settings, so that it asks for a PIN of your own; this keeps out someone who picks up your device, but it is not encryption against someone who copies your device’s storage, so please keep your device itself locked when you are not using it.',
   ),
   paragraph(
     'If you think that information from the App has been put at risk, please tell our data protection officer straight away at ',

@@ -18,6 +18,9 @@ export const simplifiedPrivacyPolicy: LegalDocument = [
     'The App sends us only: your reviews of activities (which activity, its text, whether it helped and any comment); your optional answers about the young person, if you choose to give them (county and London borough, year of birth, gender and how they identify themself, ethnicity, whether they receive professional care, and the partner service you have chosen, if any); which screens of the App are opened and whether you choose our partner service; and crash reports when something goes wrong.',
   ),
   paragraph(
+    'The screen and crash reports are sent a few seconds after they happen. You can stop them at any time: turn off “Send anonymous usage data” in the App’s settings. Reviews and answers are still sent, because you send those on purpose.',
+  ),
+  paragraph(
     'These are sent with a random number that the App makes up when it is first started. It does not say who you are.',
   ),
 
@@ -47,7 +50,7 @@ export const simplifiedPrivacyPolicy: LegalDocument = [
 
   heading('Your Privacy and Security'),
   paragraph(
-    'The App keeps your information in your device’s secure storage. Anyone who can open the App on your device can see your safety plan, so please keep your device locked. If you think that information from the App has been put at risk, please tell our data protection officer straight away at ',
+    'The App keeps your information in your device’s secure storage. Anyone who can open the App on your device can see your safety plan, so please keep your device locked, and you can turn on “Lock Kinwise” in the App’s settings so that it asks for a PIN. That lock keeps out someone who picks up your device, but it is not encryption against someone who copies its storage. If you think that information from the App has been put at risk, please tell our data protection officer straight away at ',
     mailLink(verrow.dataProtectionMail),
     '.',
   ),

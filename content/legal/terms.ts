@@ -1,5 +1,5 @@
 import { verrow } from '../../app/config';
-import { crisisPhrases } from '../crisis';
+import { crisisPhrases, crisisSentences } from '../crisis';
 import { heading, item, link, nestedItem, paragraph, term, title, type LegalDocument } from './document';
 
 export const termsAndConditions: LegalDocument = [
@@ -39,7 +39,7 @@ export const termsAndConditions: LegalDocument = [
   ),
   item(
     '5.',
-    `If anyone’s life is at risk, ${crisisPhrases.emergency} straight away. If you need urgent help and no life is at risk, ${crisisPhrases.nhs111}; ${crisisPhrases.lifeline}.`,
+    `If anyone’s life is at risk, or they may have taken an overdose, ${crisisPhrases.emergency} straight away. Do it ${crisisPhrases.seemWell}. ${crisisSentences.urgent} ${crisisSentences.plan}`,
   ),
   item(
     '6.',

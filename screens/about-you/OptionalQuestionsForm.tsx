@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { TextInput, View, type TextStyle, type ViewStyle } from 'react-native';
 import type { OptionalAnswers } from '../../app/settings/slice';
+import { TEXT_MAX_LENGTH } from '../../app/sync/limits';
 import { formatPickerData } from '../../app/store/utils';
 import { ethnicGroups, genders, getYearList, sortedBoroughs, sortedCounties } from '../../content/options';
 import { Button, DEFAULT_STYLE, scaledFontSize, Screen, sizes, spacing, Text, themed, useColors } from '../../ui';
@@ -131,6 +132,8 @@ function AnswerInput({ placeholder, label = placeholder, value, onChange }: Answ
       placeholderTextColor={colors.hint}
       value={value ?? ''}
       onChangeText={(text) => onChange(text === '' ? null : text)}
+      // A paste stops at what the server keeps, so the answer is never set aside for its length.
+      maxLength={TEXT_MAX_LENGTH}
       style={$input(colors)}
     />
   );

@@ -1,7 +1,9 @@
 import { useState } from 'react';
 import { TextInput, type TextStyle, type ViewStyle } from 'react-native';
 import { COMMENT_MAX_LENGTH } from '../../app/sync/limits';
-import { Button, FONT_FAMILY, scaledFontSize, Screen, sizes, spacing, Text, themed, useColors } from '../../ui';
+import { commentNote, EMERGENCY_PAGE_NAME } from '../../content/crisis';
+import { Button, FONT_FAMILY, scaledFontSize, Screen, sizes, spacing, Text, TextWithLink, themed, useColors, useOpenEmergency } from '../../ui';
+
 import { RadioButtons, type RadioOption } from './RadioButtons';
 import type { DidItHelp } from './slice';
 
@@ -26,12 +28,13 @@ export function ActivitiesTriedForm({ initialValues, handleSubmit }: ActivitiesT
   const colors = useColors();
   const [didItHelp, setDidItHelp] = useState(initialValues.didItHelp);
   const [comments, setComments] = useState(initialValues.comments);
+  const openEmergency = useOpenEmergency();
   return (
     <Screen title="Rate this activity" scroll contentStyle={$content} footer={<Button title="Done" onPress={() => handleSubmit(didItHelp, comments)} />}>
       <Text style={$heading(colors)} level={2}>
         Did the activity help?
       </Text>
-      <RadioButtons options={ANSWERS} value={didItHelp} onChange={setDidItHelp} />
+      <RadioButtons label="Did the activity help?" options={ANSWERS} value={didItHelp} onChange={setDidItHelp} />
       <Text style={[$heading(colors), $secondHeading]} level={2}>
         Any other comments
       </Text>
@@ -47,6 +50,8 @@ export function ActivitiesTriedForm({ initialValues, handleSubmit }: ActivitiesT
         textAlignVertical="top"
         style={$comments(colors)}
       />
+      {/* The comment goes to the server, where nobody reads it for a cry for help. */}
+      <TextWithLink text={commentNote} words={EMERGENCY_PAGE_NAME} onPress={openEmergency} style={$note(colors)} />
     </Screen>
   );
 }
@@ -54,6 +59,8 @@ export function ActivitiesTriedForm({ initialValues, handleSubmit }: ActivitiesT
 const $content: ViewStyle = { padding: spacing.l };
 
 const $heading = themed((colors): TextStyle => ({ color: colors.body, fontSize: sizes.title, marginBottom: spacing.s }));
+
+const $note = themed((colors): TextStyle => ({ color: colors.body, fontSize: sizes.note, lineHeight: 20, marginTop: spacing.s }));
 
 const $secondHeading: TextStyle = { marginTop: spacing.l };
 

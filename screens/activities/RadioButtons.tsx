@@ -12,6 +12,8 @@ export interface RadioButtonsProps<V> {
   /** The chosen value; undefined selects none. */
   value: V | undefined;
   onChange: (value: V) => void;
+  /** What the group asks, as a screen reader says it. */
+  label: string;
 }
 
 /** How far an arrow key moves along the options; none for other keys. */
@@ -23,7 +25,7 @@ const STEPS: Record<string, number> = { ArrowDown: 1, ArrowRight: 1, ArrowUp: -1
  * (the first while none is), and the arrow keys choose the next or the previous
  * one, round the ends, as in a browser's own radio group.
  */
-export function RadioButtons<V>({ options, value, onChange }: RadioButtonsProps<V>) {
+export function RadioButtons<V>({ options, value, onChange, label }: RadioButtonsProps<V>) {
   const colors = useColors();
   const optionRefs = useRef<(View | null)[]>([]);
   const focused = useRef<number | null>(null);
@@ -39,7 +41,7 @@ export function RadioButtons<V>({ options, value, onChange }: RadioButtonsProps<
     optionRefs.current[next]?.focus?.();
   };
   return (
-    <View accessibilityRole="radiogroup" accessibilityLabel="Did the activity help?" {...({ onKeyDown } as object)}>
+    <View accessibilityRole="radiogroup" accessibilityLabel={label} {...({ onKeyDown } as object)}>
       {options.map((option, index) => {
         const selected = index === selectedIndex;
         return (

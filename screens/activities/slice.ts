@@ -1,5 +1,6 @@
 import { catalogue, type Catalogue } from '../../content/activities';
 import { createReducer } from '../../app/store/createReducer';
+import { clipText, COMMENT_MAX_LENGTH } from '../../app/sync/limits';
 import type { PlainAction, Routine } from '../../app/store/types';
 
 /** 2 "Yes", 1 "A little", 0 "No". */
@@ -79,7 +80,8 @@ export const addTriedActivity =
     const description = getState().activities.activities[activityId]?.description;
     return dispatch({
       type: ADD_TRIED_ACTIVITY,
-      payload: { activityId, didItHelp, comments, description },
+      // Never longer than the server takes, or the whole review would be set aside.
+      payload: { activityId, didItHelp, comments: clipText(comments, COMMENT_MAX_LENGTH), description },
       queue: ACTIVITY_REVIEW_SAVE,
     });
   };

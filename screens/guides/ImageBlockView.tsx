@@ -1,7 +1,8 @@
 import { Image, View, type ImageSourcePropType, type ImageStyle, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { images } from '../../assets/images';
 import type { BlockLine, ImageBlock, Picture } from '../../content/blocks';
-import { sizes, spacing, Text, themed, useColors, type HeadingLevel } from '../../ui';
+import { sizes, spacing, Text, TextWithLink, themed, useColors, useOpenEmergency, type HeadingLevel } from '../../ui';
+
 
 const pictures: Record<string, ImageSourcePropType> = images;
 
@@ -23,6 +24,17 @@ export function Paragraph({ text }: { text: string }) {
   return <Text style={$paragraph(colors)}>{text}</Text>;
 }
 
+/** A paragraph some of whose words lead to another page of the app. */
+function LinkedParagraph({ text, words }: { text: string; words: string }) {
+  const colors = useColors();
+  const openEmergency = useOpenEmergency();
+  return (
+    <View style={$linked}>
+      <TextWithLink text={text} words={words} onPress={openEmergency} style={$paragraph(colors)} centred />
+    </View>
+  );
+}
+
 /**
  * One line of a block. A label or heading sits right on top of the line after it;
  * a note is a paragraph in the smaller size; a heading is a label in its own colour.
@@ -31,7 +43,7 @@ function BlockLineView({ line, headingLevel }: { line: BlockLine; headingLevel: 
   const colors = useColors();
   switch (line.role) {
     case 'paragraph':
-      return <Paragraph text={line.text} />;
+      return line.link === undefined ? <Paragraph text={line.text} /> : <LinkedParagraph text={line.text} words={line.link.words} />;
     case 'label':
       return <Text style={[$paragraph(colors), $tight]}>{line.text}</Text>;
     case 'note':
@@ -85,6 +97,8 @@ const $paragraph = themed((colors): TextStyle => ({
   textAlign: 'center',
   marginBottom: spacing.m,
 }));
+
+const $linked: ViewStyle = { marginBottom: spacing.m };
 
 const $tight: TextStyle = { marginBottom: 0 };
 

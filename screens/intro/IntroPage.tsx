@@ -40,6 +40,7 @@ function IntroPage({ index }: { index: number }) {
       </View>
       <Image source={images[page.picture]} style={$picture} resizeMode="contain" accessible={false} aria-hidden />
       <Text style={[$text(colors), $secondText]}>{page.secondText}</Text>
+      {'note' in page && <Text style={[$text(colors), $note]}>{page.note}</Text>}
     </Screen>
   );
 }
@@ -66,5 +67,7 @@ const $text = themed((colors): TextStyle => ({ color: colors.body, fontSize: siz
 const $picture: ImageStyle = { width: '100%', maxWidth: 1.5 * 295, height: undefined, aspectRatio: PICTURE_ASPECT_RATIO, marginBottom: spacing.l };
 
 const $secondText: TextStyle = { marginBottom: spacing.xl };
+
+const $note: TextStyle = { fontSize: sizes.note, marginTop: -spacing.l, marginBottom: spacing.xl };
 
 const $skip = themed((colors): TextStyle => ({ color: colors.body, fontSize: sizes.text, textAlign: 'center', textDecorationLine: 'underline' }));

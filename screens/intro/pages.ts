@@ -7,6 +7,8 @@ export interface IntroPageContent {
   firstTexts: readonly string[];
   picture: ImageName;
   secondText: string;
+  /** A line of our own after the page's texts. */
+  note?: string;
 }
 
 /** The introduction, page by page. The quotation marks are mixed on purpose: they stand as written. */
@@ -17,6 +19,7 @@ export const INTRO_PAGES = [
     picture: 'introduction/step-1',
     secondText:
       'A shared harness can balance or protect a climber and help catch them when they fall. Keep on partnering so they can climb tall.',
+    note: 'Kinwise sends anonymous usage data (which screens are opened, and crash reports) to help us improve it; you can turn this off in App Settings.',
   },
   {
     route: 'IntroTwo',

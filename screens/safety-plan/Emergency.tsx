@@ -1,18 +1,28 @@
 import { View, type TextStyle, type ViewStyle } from 'react-native';
-import { CRISIS_LADDER_TITLE, crisisLadder, emergencyNumbers } from '../../content/crisis';
+import { CRISIS_LADDER_TITLE, crisisLadder, emergencyNumbers, numbersCheckedLine } from '../../content/crisis';
 import { urlOpener } from '../../platform/urlOpener';
 import { Link, Screen, sizes, spacing, Text, themed, useColors } from '../../ui';
 import { $bodyText, $page, $pageTitle } from './styles';
 
+/** The emergency page of the safety plan. */
+export function Emergency() {
+  return (
+    <Screen title="Emergency numbers – Safety Plan" scroll helpNow={false}>
+      <EmergencyNumbers />
+    </Screen>
+  );
+}
+
 /**
  * The two public numbers to call in an emergency or for urgent medical help, and
  * under them the steps to take in a crisis, each number on them a link of its own.
- * Only the numbers and the links respond to a tap.
+ * Only the numbers and the links respond to a tap. The lock shows the same, so that
+ * it is never locked away.
  */
-export function Emergency() {
+export function EmergencyNumbers() {
   const colors = useColors();
   return (
-    <Screen title="Emergency numbers – Safety Plan" scroll contentStyle={$content} helpNow={false}>
+    <View style={$content}>
       <Text style={$pageTitle(colors)} accessibilityRole="header">
         Emergency numbers
       </Text>
@@ -50,7 +60,8 @@ export function Emergency() {
           </View>
         ))}
       </View>
-    </Screen>
+      <Text style={[$note(colors), $checked]}>{numbersCheckedLine}</Text>
+    </View>
   );
 }
 
@@ -63,6 +74,8 @@ const $label = themed((colors): TextStyle => ({ color: colors.body, fontSize: si
 const $number: TextStyle = { fontSize: 64, lineHeight: 76 };
 
 const $note = themed((colors): TextStyle => ({ color: colors.body, fontSize: sizes.note }));
+
+const $checked: TextStyle = { marginTop: spacing.m };
 
 const $ladder: ViewStyle = { alignSelf: 'stretch', marginTop: spacing.xl };
 

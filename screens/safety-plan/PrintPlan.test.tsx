@@ -4,6 +4,7 @@ import type { AppStore, RootState } from '../../app/createAppStore';
 import { StoreProvider } from '../../app/store/react';
 import { analytics } from '../../platform/analytics';
 import { planPrinter, type CopyOutcome } from '../../platform/planPrinter';
+import { crisisLadder, numbersCheckedLine } from '../../content/crisis';
 import { PrintPlan } from './PrintPlan';
 import { initialSafetyPlanState, type SafetyPlanState } from './slice';
 
@@ -34,6 +35,19 @@ test('the phone shows the plan as it will be handed on, with one way out: its sh
     expect(screen.getByText(text)).toBeTruthy();
   }
   expect(screen.getAllByRole('button', { name: /^(Print|Share|Copy)/ }).map((button) => button.props.accessibilityLabel)).toEqual(['Print or share']);
+});
+
+test('on the phone, the view, the PDF and the text handed to the sheet all carry the whole crisis ladder and its date', async () => {
+  jest.mocked(planPrinter.handOn).mockReset().mockResolvedValue('done');
+  await renderView();
+  crisisLadder.forEach((rung, index) => expect(screen.getByText(`${index + 1}. ${rung.when} ${rung.what}`)).toBeTruthy());
+  expect(screen.getByText(numbersCheckedLine)).toBeTruthy();
+  await fireEvent.press(screen.getByRole('button', { name: 'Print or share' }));
+  const { html, text } = jest.mocked(planPrinter.handOn).mock.calls[0][1];
+  // The page writes the ampersand of A&E as markup must.
+  for (const rung of crisisLadder) expect(html).toContain(`<li>${`${rung.when} ${rung.what}`.replaceAll('&', '&amp;')}</li>`);
+  expect(html).toContain(numbersCheckedLine);
+  expect(text).toContain(crisisLadder.map((rung, index) => `${index + 1}. ${rung.when} ${rung.what}`).join('\n'));
 });
 
 test('a part with nothing in it says so', async () => {

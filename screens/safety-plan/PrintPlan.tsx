@@ -89,6 +89,16 @@ export function PrintPlan() {
 /** A part as the page shows it: each name over its number, so that a right-to-left name never moves the number. */
 function PartBody({ part }: { part: PlanPart }) {
   const colors = useColors();
+  if (part.kind === 'steps') {
+    return (
+      <>
+        {part.steps.map((step, index) => (
+          <Text key={step} style={[$line(colors), $entry]}>{`${index + 1}. ${step}`}</Text>
+        ))}
+        <Text style={$line(colors)}>{part.note}</Text>
+      </>
+    );
+  }
   if (part.kind === 'text' && part.text !== null) return <Text style={$line(colors)}>{part.text}</Text>;
   if (part.kind === 'checklist') {
     return (

@@ -24,7 +24,7 @@ export const STEP1_EXAMPLES = {
  */
 export const STEP2_EXAMPLES: readonly string[] = [
   `Shout: ${crisisPhrases.shout}`,
-  'NHS 111 online: nhs.uk/111',
+  'NHS 111 online (England): nhs.uk/111, or NHS inform (Scotland): nhsinform.scot',
   'NSPCC Helpline, if you are worried about a child’s safety: 0808 800 5000',
   'PAPYRUS HOPELINE247: 0800 068 4141',
   `Samaritans: ${crisisContacts.samaritans.number}`,

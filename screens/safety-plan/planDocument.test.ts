@@ -1,6 +1,7 @@
 /**
  * @jest-environment jsdom
  */
+import { CRISIS_LADDER_TITLE, crisisLadder, numbersCheckedLine } from '../../content/crisis';
 import { SAFER_HOME_STEPS } from '../../content/safetyPlan';
 import { hasPlanContent, planDocument, planHtml, planText, type PlanContent } from './planDocument';
 import type { Contact } from './slice';
@@ -91,6 +92,19 @@ test('the text keeps the user’s line breaks and blanks, in the page and in the
   expect(planText(document)).toContain(`Things I can do\n${step1}\n\n`);
 });
 
+/** The ladder's steps as the emergency page words them, numbered. */
+const LADDER_LINES = crisisLadder.map((rung, index) => `${index + 1}. ${rung.when} ${rung.what}`);
+
+test('the page carries the whole crisis ladder, every number and every nation, and when the numbers were checked', () => {
+  const page = new DOMParser().parseFromString(planHtml(planDocument({ step1: null, step2: {} }, MADE_ON)), 'text/html');
+  const ladder = [...page.querySelectorAll('section')].find((section) => section.querySelector('h2')?.textContent === CRISIS_LADDER_TITLE)!;
+  expect([...ladder.querySelectorAll('ol > li')].map((step) => step.textContent)).toEqual(crisisLadder.map((rung) => `${rung.when} ${rung.what}`));
+  const words = ladder.textContent!.replaceAll('\u00a0', ' ');
+  for (const says of ['999', 'even if they seem well', 'NHS 111', 'mental health option', 'in Wales, press 2', 'NHS 24', 'Lifeline on 0808 808 8000', 'crisis plan', '116 123', '85258', '0800 1111'])
+    expect(words.toLowerCase()).toContain(says.toLowerCase());
+  expect(ladder.querySelector('.plan-checked')?.textContent).toBe(numbersCheckedLine);
+});
+
 describe.each([
   ['an empty plan', null, {}, ['Nothing written here yet.'], ['No people added.'], false],
   ['a plan of blanks only', ' \n\t ', {}, ['Nothing written here yet.'], ['No people added.'], false],
@@ -106,10 +120,11 @@ describe.each([
         ['Things I can do', ...things].join('\n'),
         ['People I can talk to', ...people].join('\n'),
         'Emergency numbers\nEmergency: 999\nNHS: 111 (for urgent medical concerns)',
+        [CRISIS_LADDER_TITLE, ...LADDER_LINES, numbersCheckedLine].join('\n'),
       ].join('\n\n'),
     );
     const page = read(planHtml(document));
-    expect(page.parts.map((part) => part.heading)).toEqual(['Things I can do', 'People I can talk to', 'Emergency numbers']);
+    expect(page.parts.map((part) => part.heading)).toEqual(['Things I can do', 'People I can talk to', 'Emergency numbers', CRISIS_LADDER_TITLE]);
     expect(page.parts[2].entries).toEqual([
       ['Emergency', '999'],
       ['NHS', '111'],

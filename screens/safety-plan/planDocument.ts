@@ -1,4 +1,4 @@
-import { emergencyNumbers } from '../../content/crisis';
+import { CRISIS_LADDER_TITLE, crisisLadder, emergencyNumbers, numbersCheckedLine } from '../../content/crisis';
 import { SAFER_HOME_STEPS } from '../../content/safetyPlan';
 import type { SafetyPlanState } from './slice';
 
@@ -15,11 +15,19 @@ export interface PlanEntry {
   note?: string;
 }
 
-/** A part of the plan: the user's text (null when there is none), a list of entries, or the steps done with the user's notes. */
+/** The app's own steps, in order, with a closing note (when they were last checked). */
+export interface PlanSteps {
+  kind: 'steps';
+  steps: readonly string[];
+  note: string;
+}
+
+/** A part of the plan: the user's text (null when there is none), a list of entries, the steps done with the user's notes, or the app's own steps. */
 export type PlanPart = { heading: string; empty: string } & (
   | { kind: 'text'; text: string | null }
   | { kind: 'entries'; entries: readonly PlanEntry[] }
   | { kind: 'checklist'; done: readonly string[]; notes: string | null }
+  | PlanSteps
 );
 
 export interface PlanDocument {
@@ -45,6 +53,18 @@ export const DONE_MARK = 'Done: ';
 
 /** The two numbers of the emergency page, with its labels, in its order. */
 const EMERGENCY_NUMBERS: readonly PlanEntry[] = emergencyNumbers.map(({ label, number, note }) => (note === undefined ? { label, number } : { label, number, note }));
+
+/**
+ * The crisis ladder whole, as the emergency page shows it under the two numbers:
+ * a plan kept on paper is read when the app may not be at hand.
+ */
+const CRISIS_STEPS: PlanPart = {
+  kind: 'steps',
+  heading: CRISIS_LADDER_TITLE,
+  steps: crisisLadder.map((rung) => `${rung.when} ${rung.what}`),
+  note: numbersCheckedLine,
+  empty: '',
+};
 
 const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 
@@ -89,6 +109,7 @@ export function planDocument({ step1, step2, warningSigns, saferHome, lastUpdate
       ...saferHomePart,
       // Never empty: the numbers are the app's own.
       { kind: 'entries', heading: 'Emergency numbers', entries: EMERGENCY_NUMBERS, empty: '' },
+      CRISIS_STEPS,
     ],
   };
 }
@@ -118,6 +139,8 @@ export const PLAN_STYLE_RULES: readonly string[] = [
   '.plan li { padding: 4pt 0; border-bottom: 0.5pt solid #000; break-inside: avoid; page-break-inside: avoid; }',
   '.plan .plan-number { font-weight: bold; white-space: pre; }',
   '.plan .plan-empty { font-style: italic; margin: 0; }',
+  '.plan ol { margin: 0; padding-left: 18pt; }',
+  '.plan .plan-checked { margin: 6pt 0 0; font-size: 10pt; }',
 ];
 
 /** A4, with room for a printer's margins. */
@@ -134,6 +157,10 @@ function checklistHtml(done: readonly string[], notes: string | null): string {
 }
 
 function partHtml(part: PlanPart): string {
+  if (part.kind === 'steps') {
+    const steps = part.steps.map((step) => `<li>${escapeHtml(step)}</li>`).join('');
+    return `<section><h2>${escapeHtml(part.heading)}</h2><ol>${steps}</ol><p class="plan-checked">${escapeHtml(part.note)}</p></section>`;
+  }
   let body = `<p class="plan-empty">${escapeHtml(part.empty)}</p>`;
   if (part.kind === 'text' && part.text !== null) body = textHtml(part.text);
   if (part.kind === 'entries' && part.entries.length > 0) body = `<ul>${part.entries.map(entryHtml).join('')}</ul>`;
@@ -162,6 +189,7 @@ const entryText = ({ label, number, note }: PlanEntry) => `${label}: ${number}${
 
 /** The lines of a part as they are read: its text, its entries, its steps and notes, or the line that says it is empty. */
 function partLines(part: PlanPart): string[] {
+  if (part.kind === 'steps') return [...part.steps.map((step, index) => `${index + 1}. ${step}`), part.note];
   if (part.kind === 'text') return part.text === null ? [part.empty] : [part.text];
   if (part.kind === 'checklist') return [...part.done.map((step) => DONE_MARK + step), ...(part.notes === null ? [] : [SAFER_HOME_NOTES_LABEL, part.notes])];
   return part.entries.length === 0 ? [part.empty] : part.entries.map(entryText);

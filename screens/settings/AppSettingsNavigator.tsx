@@ -1,5 +1,7 @@
 import { createSectionStack, type AppSettingsParams } from '../../ui';
 import { OptionalQuestions } from '../about-you/OptionalQuestions';
+import { SetPin } from '../lock/SetPin';
+import { TurnLockOff } from '../lock/TurnLockOff';
 import { AboutKinwise } from './AboutKinwise';
 import { AboutVerrow } from './AboutVerrow';
 import { AppSettings } from './AppSettings';
@@ -29,5 +31,7 @@ export const AppSettingsNavigator = createSectionStack<AppSettingsParams>({
     { name: 'AgeAppropriateDesignCode', component: AgeAppropriateDesignCode },
     { name: 'Disclaimer', component: Disclaimer },
     { name: 'ContactUs', component: ContactUs },
+    { name: 'SetPin', component: SetPin },
+    { name: 'TurnLockOff', component: TurnLockOff },
   ],
 });

@@ -1,3 +1,3 @@
 export { CommonHeader, type CommonHeaderProps } from './CommonHeader';
-export { HeaderButton, HeaderSpacer, type HeaderButtonProps, type HeaderIcon } from './HeaderButton';
+export { BACK_ICON, HeaderButton, HeaderSpacer, type HeaderButtonProps, type HeaderIcon } from './HeaderButton';
 export { BackButton, BackHomeButton, CloseButton, HomeButton, MenuButton } from './buttons';

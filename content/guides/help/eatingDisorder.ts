@@ -1,3 +1,4 @@
+import { eatingDisorderDanger } from '../../crisis';
 import type { HelpSection } from '../../help';
 import { entry, link, reading, section, text, unconfirmed, web } from './lines';
 import { childline, nationalNumbers, nhsMentalHealth, shout, verrowApps, verrowSite } from './shared';
@@ -39,9 +40,7 @@ export const eatingDisorderHelp: readonly HelpSection[] = [
   ]),
   section('Apps to download:', [verrowApps.steady]),
   section('In an emergency:', [
-    entry(
-      text('If you are worried about their physical health, take them to your nearest A&E (accident and emergency) department to be checked.'),
-    ),
+    entry(text(`Eating disorders can do serious harm to the body. ${eatingDisorderDanger}`)),
     nationalNumbers,
     childline,
   ]),

@@ -1,5 +1,5 @@
 import { verrow } from '../../../app/config';
-import { crisisContacts, crisisPhrases } from '../../crisis';
+import { crisisContacts, crisisPhrases, crisisSentences } from '../../crisis';
 import type { HelpEntry } from '../../help';
 import { entry, labelledLink, link, linkThenLabel, mail, sms, tel, text, unconfirmed, web } from './lines';
 
@@ -76,8 +76,11 @@ export const theMixForums = entry(
 
 /** The national non-emergency and emergency numbers, the same in every guide and worded as the crisis ladder words them. */
 export const nationalNumbers = entry(
-  linkThenLabel(tel(crisisContacts.nhs111.number), `NHS, for urgent help when no life is at risk; for mental health, ${crisisPhrases.mentalHealthOption}`),
-  linkThenLabel(tel(crisisContacts.emergency.number), 'or go to A&E, in immediate danger, for a serious injury or after any possible overdose, even if they seem well'),
+  linkThenLabel(
+    tel(crisisContacts.nhs111.number),
+    `NHS, if they need help fast but their life is not at risk. For a mental health crisis, choose the mental health option. ${crisisSentences.nations}`,
+  ),
+  linkThenLabel(tel(crisisContacts.emergency.number), `or go to A&E, if they are in danger, badly hurt or may have taken an overdose. Do it ${crisisPhrases.seemWell}.`),
 );
 
 // Verrow's apps have no address settings of their own yet, so they sit under its site.
