@@ -15,10 +15,7 @@ export function useScreenFocus(_title: string) {
   const navigation = useContext(NavigationContext);
   useEffect(() => {
     if (navigation === undefined) return undefined;
-    // To the heading itself: a node handle from `findNodeHandle` may be undefined, not null, under the new renderer.
-    const onFocus = () => {
-      if (heading.current != null) AccessibilityInfo.sendAccessibilityEvent(heading.current, 'focus');
-    };
+    const onFocus = () => focusHeading(heading.current);
     if (navigation.isFocused()) onFocus();
     return navigation.addListener('focus', onFocus);
   }, [navigation]);
@@ -26,9 +23,9 @@ export function useScreenFocus(_title: string) {
 }
 
 /** Moves the screen reader's focus to a heading at once: for views drawn outside the stacks, such as the lock. */
-export function focusHeading(heading: NativeText | null): void {
-  const node = findNodeHandle(heading);
-  if (node !== null) AccessibilityInfo.setAccessibilityFocus(node);
+export function focusHeading(heading: NativeText | null | undefined): void {
+  // To the heading itself: a node handle from `findNodeHandle` may be undefined, not null, under the new renderer.
+  if (heading != null) AccessibilityInfo.sendAccessibilityEvent(heading, 'focus');
 }
 
 /** A phone shows no page title. */
