@@ -3,7 +3,7 @@
  * texted, the emergency page, the plan printed to a PDF and handed to the share
  * sheet, and the plan restored by a restart from the chunked secure store.
  */
-import { emergencyNumbers } from '../../content/crisis';
+import { CRISIS_LADDER_TITLE, crisisLadder, emergencyNumbers } from '../../content/crisis';
 import {
   activate,
   answerAlert,
@@ -73,8 +73,9 @@ test('a plan is set up, its people and emergency numbers are called, it is print
   await tap('Print or share');
   await waitFor(() => expect(device().shared).toHaveLength(1));
   const [{ html, uri }] = device().printed;
-  for (const part of [THINGS, JO.name, JO.telephone, SHOUT.name, SHOUT.telephone, ...emergencyNumbers.flatMap((entry) => [entry.label, entry.number])]) {
-    expect(html).toContain(part);
+  const ladder = [CRISIS_LADDER_TITLE, ...crisisLadder.map((rung) => `${rung.when} ${rung.what}`)];
+  for (const part of [THINGS, JO.name, JO.telephone, SHOUT.name, SHOUT.telephone, ...emergencyNumbers.flatMap((entry) => [entry.label, entry.number]), ...ladder]) {
+    expect(html).toContain(escapeHtml(part));
   }
   expect(device().shared).toEqual([{ uri, mimeType: 'application/pdf', dialogTitle: expect.any(String) }]);
   expect(device().deletedFiles).toEqual([uri]);
@@ -104,3 +105,6 @@ test('a plan is set up, its people and emergency numbers are called, it is print
   await arriveAt('Things I can do – Safety Plan');
   await see(`${THINGS}\nPut on their favourite film`);
 });
+
+/** As the printed page writes text: every character that markup reads, as an entity. */
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (character) => `&${{ '&': 'amp', '<': 'lt', '>': 'gt', '"': 'quot', "'": '#39' }[character]};`);
