@@ -2,6 +2,8 @@
  * Server ingest: one 1,000-record POST /sync through the whole server, against a
  * bare insert of the same rows in one transaction on the same database, same run.
  * SQLite always; PostgreSQL too when TEST_DATABASE_URL is set (in a schema of its own).
+ * And what reading and checking one short batch costs the event loop, against
+ * parsing its JSON alone.
  */
 import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
@@ -12,8 +14,10 @@ import Database from 'better-sqlite3';
 import { Client } from 'pg';
 import { buildServer } from '../server/app';
 import { openSqliteStorage } from '../server/sqliteStorage';
+import { prepareSyncText } from '../server/syncBatch';
 import type { Storage } from '../server/storage';
 import { postgres } from '../server/testStores';
+import { BATCH_SIZE, newIdPrefix, syncBody } from './syncRecords';
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
@@ -109,4 +113,26 @@ export async function measurePgIngest(rounds = 7) {
   } finally {
     await database.remove();
   }
+}
+
+/** Microseconds per 10-record body: `prepareSyncText` (parse and every check) and `JSON.parse` alone, alternated, median of 15 passes over 2,000 bodies. */
+export function measureChecks() {
+  const prefix = newIdPrefix();
+  const bodies = Array.from({ length: 2000 }, (_, i) => syncBody(prefix, i * BATCH_SIZE, BATCH_SIZE));
+  const pass = (work: (text: string) => unknown) => {
+    const start = performance.now();
+    for (const body of bodies) work(body);
+    return ((performance.now() - start) / bodies.length) * 1000;
+  };
+  for (let i = 0; i < 5; i += 1) {
+    pass(prepareSyncText);
+    pass(JSON.parse);
+  }
+  const checked: number[] = [];
+  const parsed: number[] = [];
+  for (let i = 0; i < 15; i += 1) {
+    checked.push(pass(prepareSyncText));
+    parsed.push(pass(JSON.parse));
+  }
+  return { records: BATCH_SIZE, checkedUs: median(checked), parseUs: median(parsed) };
 }

@@ -25,6 +25,19 @@ export interface LoadPlan {
   prefix: string;
 }
 
+export interface HealthPlan {
+  url: string;
+  connections: number;
+  durationS: number;
+}
+
+export interface HealthOutcome {
+  requestsPerSecond: number;
+  /** Answers other than 2xx, and errors. */
+  failed: number;
+  cpuShare: number;
+}
+
 export interface QueuePlan {
   url: string;
   appId: string;
@@ -182,6 +195,13 @@ async function runRate(plan: RatePlan): Promise<RateOutcome> {
   };
 }
 
+/** GET /health at saturation: the server's rate for a request that does next to nothing, the measure of what /sync costs. */
+async function runHealth(plan: HealthPlan): Promise<HealthOutcome> {
+  const begun = performance.now();
+  const result = await autocannon({ url: `${plan.url}/health`, connections: plan.connections, duration: plan.durationS, pipelining: 1, timeout: 10 });
+  return { requestsPerSecond: result.requests.average, failed: result.non2xx + result.errors, cpuShare: cpuShare(begun) };
+}
+
 async function runLoad(plan: LoadPlan): Promise<LoadOutcome> {
   const begun = performance.now();
   let next = 0;
@@ -248,7 +268,12 @@ async function runLoad(plan: LoadPlan): Promise<LoadOutcome> {
 
 if (require.main === module) {
   const [role, plan] = process.argv.slice(2);
-  const run = { queue: () => runQueue(JSON.parse(plan) as QueuePlan), rate: () => runRate(JSON.parse(plan) as RatePlan), connections: () => runLoad(JSON.parse(plan) as LoadPlan) };
+  const run = {
+    health: () => runHealth(JSON.parse(plan) as HealthPlan),
+    queue: () => runQueue(JSON.parse(plan) as QueuePlan),
+    rate: () => runRate(JSON.parse(plan) as RatePlan),
+    connections: () => runLoad(JSON.parse(plan) as LoadPlan),
+  };
   run[role as keyof typeof run]()
     .then((outcome) => console.log(JSON.stringify(outcome)))
     .catch((error: unknown) => {

@@ -11,7 +11,7 @@ import path from 'node:path';
 import type { Browser } from 'playwright-core';
 import { launchBrowser } from '../e2e/harness';
 import { measureBoundedWork } from './bounded';
-import { measureIngest, measurePgIngest } from './ingest';
+import { measureChecks, measureIngest, measurePgIngest } from './ingest';
 import { measureInteraction } from './interaction';
 import { measureLighthouse } from './lighthouse';
 import { measureLoad } from './load';
@@ -89,6 +89,14 @@ async function storeFigures() {
 
 async function ingestFigures() {
   const sqlite = await measureIngest();
+  const checks = measureChecks();
+  row(
+    `reading and checking one ${checks.records}-record POST /sync body`,
+    `${checks.checkedUs.toFixed(1)} µs (checks ${(checks.checkedUs - checks.parseUs).toFixed(1)} µs)`,
+    `JSON.parse alone ${checks.parseUs.toFixed(1)} µs`,
+    'measured',
+    undefined,
+  );
   row('server ingest of one 1,000-record POST (SQLite)', `${sqlite.serverMs.toFixed(1)} ms (${sqlite.ratio.toFixed(2)}x)`, `bare insert ${sqlite.bareInsertMs.toFixed(1)} ms`, 'under 3x', sqlite.ratio < 3);
   if (!process.env.TEST_DATABASE_URL?.trim()) {
     row('server ingest of one 1,000-record POST (PostgreSQL)', 'skipped: TEST_DATABASE_URL is not set', '', 'under 3x', undefined);
@@ -259,7 +267,7 @@ async function lighthouseFigures(appUrl: string) {
 async function loadFigures(work: string) {
   const load = await measureLoad(path.join(work, 'load-data'), path.join(work, 'app'));
   section(`load: ${load.connections} connections POSTing /sync batches of 10 new records for ${load.durationS} s, plus one ${load.queueSize}-record queue, three rounds`);
-  console.log(`server idle: ${mb(load.idleRssBytes)} resident`);
+  console.log(`server idle: ${mb(load.idleRssBytes)} resident; GET /health at saturation first: ${load.health.requestsPerSecond.toFixed(0)}/s, ${load.health.failed} failed, client CPU ${(load.health.cpuShare * 100).toFixed(0)}% of a core`);
   load.rounds.forEach((round, i) =>
     console.log(
       `round ${i + 1}: ${round.requests} requests (${round.requestsPerSecond.toFixed(0)}/s), latency p50 ${ms(round.latencyP50Ms)} p99 ${ms(round.latencyP99Ms)} max ${ms(round.latencyMaxMs)}; ` +
@@ -270,24 +278,28 @@ async function loadFigures(work: string) {
     ),
   );
   // autocannon counts a time-out among its errors too.
-  const problems = load.rounds.reduce((sum, round) => sum + round.errors + round.non2xx + round.badAnswers + (round.queue.status === 200 ? 0 : 1), 0);
+  const problems = load.rounds.reduce((sum, round) => sum + round.errors + round.non2xx + round.badAnswers + (round.queue.status === 200 ? 0 : 1), load.health.failed);
   const timeouts = load.rounds.reduce((sum, round) => sum + round.timeouts, 0);
   const requests = load.rounds.reduce((sum, round) => sum + round.requests, 0);
   row('load: errors, time-outs and failed answers', `${problems} in ${requests} requests (${timeouts} of them time-outs)`, '', 'none', problems === 0);
   // At saturation the p99 is the time a request waits behind the other 199: a queueing figure, not a target.
+  const rates = load.rounds.map((round) => round.requestsPerSecond);
+  const syncRate = median(rates);
   row(
-    `load: requests/s at saturation per round (${load.connections} connections)`,
-    load.rounds.map((round) => round.requestsPerSecond.toFixed(0)).join(' / '),
-    `p99 ${load.rounds.map((round) => ms(round.latencyP99Ms)).join(' / ')}`,
-    'measured',
-    undefined,
+    `load: requests/s at saturation per round (${load.connections} connections, batches of 10)`,
+    `${rates.map((rate) => rate.toFixed(0)).join(' / ')} (p99 ${load.rounds.map((round) => ms(round.latencyP99Ms)).join(' / ')})`,
+    `GET /health ${load.health.requestsPerSecond.toFixed(0)}/s just before`,
+    'median at least 10,000 and a quarter of /health',
+    syncRate >= 10_000 && syncRate >= load.health.requestsPerSecond / 4,
   );
-  const { open } = load;
-  console.log(
-    `open loop: ${open.requests} requests at ${open.requestsPerSecond.toFixed(0)}/s, latency from each one's due moment p50 ${ms(open.latencyP50Ms)} p99 ${ms(open.latencyP99Ms)} max ${ms(open.latencyMaxMs)}; ` +
-      `errors ${open.errors}, bad answers ${open.badAnswers}; client at worst ${ms(open.worstSendLagMs)} late, CPU ${(open.cpuShare * 100).toFixed(0)}% of a core; ` +
-      `stored ${open.storedRecords} of ${open.expectedRecords} sent, ${open.foreignRecords} foreign; peak ${mb(open.peakRssBytes)} resident`,
-  );
+  const { open, openBusy } = load;
+  for (const [name, loop] of [['open loop', open], ['open loop, busy machine', openBusy]] as const) {
+    console.log(
+      `${name}: ${loop.requests} requests at ${loop.requestsPerSecond.toFixed(0)}/s, latency from each one's due moment p50 ${ms(loop.latencyP50Ms)} p99 ${ms(loop.latencyP99Ms)} max ${ms(loop.latencyMaxMs)}; ` +
+        `errors ${loop.errors}, bad answers ${loop.badAnswers}; client at worst ${ms(loop.worstSendLagMs)} late, CPU ${(loop.cpuShare * 100).toFixed(0)}% of a core; ` +
+        `stored ${loop.storedRecords} of ${loop.expectedRecords} sent, ${loop.foreignRecords} foreign; peak ${mb(loop.peakRssBytes)} resident`,
+    );
+  }
   row(
     `load: open loop at ${open.requestsPerSecond.toFixed(0)} requests/s of 10 new records, p99 / errors`,
     `${ms(open.latencyP99Ms)} / ${open.errors + open.badAnswers} in ${open.requests}`,
@@ -295,22 +307,37 @@ async function loadFigures(work: string) {
     'at most 25 ms / none',
     open.latencyP99Ms <= 25 && open.errors + open.badAnswers === 0,
   );
+  row(
+    'load: the same open loop while scripts/busy.mjs runs, p99 / errors',
+    `${ms(openBusy.latencyP99Ms)} / ${openBusy.errors + openBusy.badAnswers} in ${openBusy.requests} (client at worst ${ms(openBusy.worstSendLagMs)} late)`,
+    `without it: p99 ${ms(open.latencyP99Ms)}`,
+    'at most 25 ms / none',
+    openBusy.latencyP99Ms <= 25 && openBusy.errors + openBusy.badAnswers === 0,
+  );
   const exact =
     load.rounds.every((round) => round.storedRecords === round.expectedRecords && round.queueStored === load.queueSize && round.foreignRecords === 0) &&
-    open.storedRecords === open.expectedRecords &&
-    open.foreignRecords === 0 &&
+    [open, openBusy].every((loop) => loop.storedRecords === loop.expectedRecords && loop.foreignRecords === 0) &&
     load.totalStored === load.totalSent;
   row('load: records in the SQLite file after the run', `${load.totalStored} stored`, `${load.totalSent} unique records sent`, 'exactly the records sent', exact);
   row('load: the 5,000-record queue under load', load.rounds.map((round) => ms(round.queue.ms)).join(' / '), '', 'measured', undefined);
   const peaks = load.rounds.map((round) => round.peakRssBytes);
+  const allPeaks = [...peaks, open.peakRssBytes, openBusy.peakRssBytes];
   row(
-    'server resident memory, peak per round (compiled server)',
-    `${peaks.map(mb).join(' / ')}; open loop ${mb(open.peakRssBytes)}`,
+    'server resident memory, peak per round (compiled server, its threads included)',
+    `${peaks.map(mb).join(' / ')}; open loops ${mb(open.peakRssBytes)} / ${mb(openBusy.peakRssBytes)}`,
     `idle ${mb(load.idleRssBytes)}`,
-    'at most 150 MB',
-    Math.max(...peaks, open.peakRssBytes) <= 150 * 1024 * 1024,
+    'at most 200 MB',
+    Math.max(...allPeaks) <= 200 * 1024 * 1024,
   );
-  row('server memory growth, round 1 to round 3', growth(peaks[0], peaks[2]), '', 'not growing (at most +1%)', notGrowing(peaks[0], peaks[2]));
+  const after = [...load.rounds, open, openBusy];
+  console.log(
+    `after each round (3 at saturation, 2 open loops): main thread heap after a full collection ${after.map((round) => mb(round.heap.usedBytes)).join(' / ')} ` +
+      `(compiled code ${after.map((round) => mb(round.heap.codeBytes)).join(' / ')}); resident: own memory ${after.map((round) => mb(round.resident.anonBytes)).join(' / ')}, ` +
+      `mapped files ${after.map((round) => mb(round.resident.fileBytes)).join(' / ')}`,
+  );
+  const heaps = load.rounds.map((round) => round.heap.usedBytes);
+  row('server JS heap after a full collection, round 1 to round 3', growth(heaps[0], heaps[2]), `${mb(heaps[0])} after round 1`, 'at most +2%', heaps[2] <= heaps[0] * 1.02);
+  row('server resident memory growth, peak of round 1 to round 3', growth(peaks[0], peaks[2]), '', 'not growing (at most +1%)', notGrowing(peaks[0], peaks[2]));
 }
 
 async function pgServersFigures() {

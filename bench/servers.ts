@@ -9,6 +9,8 @@ import fs from 'node:fs';
 import http from 'node:http';
 import net from 'node:net';
 import path from 'node:path';
+import readline from 'node:readline';
+import { PassThrough } from 'node:stream';
 import { precompress } from '../scripts/compress';
 
 export const root = path.resolve(__dirname, '..');
@@ -38,6 +40,8 @@ export async function freePort(): Promise<number> {
 export interface ServerProcess {
   url: string;
   pid: number;
+  /** The first line the server prints from now on that matches `pattern`. */
+  nextLine(pattern: RegExp): Promise<RegExpExecArray>;
   stop(): Promise<void>;
 }
 
@@ -59,12 +63,13 @@ function serverCommand(): string[] {
 }
 
 /**
- * The compiled server in production mode, on loopback; or another entry, run
- * from its TypeScript, that prints the same line.
+ * The compiled server in production mode, on loopback, with `nodeFlags` before
+ * those of `npm start`; or another entry, run from its TypeScript, that prints
+ * the same line.
  */
-export async function startServer(env: Record<string, string>, entry?: string): Promise<ServerProcess> {
+export async function startServer(env: Record<string, string>, entry?: string, nodeFlags: string[] = []): Promise<ServerProcess> {
   const port = await freePort();
-  const child: ChildProcess = spawn(process.execPath, entry === undefined ? serverCommand() : ['--import', 'tsx', entry], {
+  const child: ChildProcess = spawn(process.execPath, entry === undefined ? [...nodeFlags, ...serverCommand()] : ['--import', 'tsx', entry], {
     cwd: root,
     env: { ...process.env, NODE_ENV: 'production', HOST: '127.0.0.1', PORT: String(port), ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -87,9 +92,22 @@ export async function startServer(env: Record<string, string>, entry?: string): 
       reject(new Error(`the server stopped with ${code}:\n${output}`));
     });
   });
+  const lines = readline.createInterface({ input: child.stderr!.pipe(new PassThrough()) });
+  const watchers = new Set<(line: string) => void>();
+  lines.on('line', (line) => watchers.forEach((watch) => watch(line)));
   return {
     url,
     pid: child.pid!,
+    nextLine: (pattern) =>
+      new Promise((resolve) => {
+        const watch = (line: string) => {
+          const match = pattern.exec(line);
+          if (match === null) return;
+          watchers.delete(watch);
+          resolve(match);
+        };
+        watchers.add(watch);
+      }),
     stop: () =>
       new Promise<void>((resolve) => {
         if (child.exitCode !== null || child.signalCode !== null) return resolve();

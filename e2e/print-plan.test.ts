@@ -234,7 +234,7 @@ describe('a copy of the safety plan', () => {
       'NHS',
       '111',
       '(for urgent medical concerns)',
-      ...LADDER,
+      ...LADDER.map((line) => line.replaceAll('\u00a0', ' ')),
     ];
     assert.deepEqual(
       (await shownSheet(page)).split('\n').map((line) => line.trim()).filter(Boolean),

@@ -27,7 +27,7 @@
  * requests that came over HTTPS. The web app's text files go out as the
  * Brotli or gzip copies made at export, whichever the browser accepts. No
  * request holds the event loop for long: big bodies are read in a worker
- * thread and stored in slices.
+ * thread, and the SQLite store writes in a thread of its own.
  */
 import negotiate from '@fastify/accept-negotiator';
 import rateLimit from '@fastify/rate-limit';

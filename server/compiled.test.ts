@@ -2,7 +2,7 @@
  * The server as `npm start` runs it: compiled to plain JavaScript, its worker
  * thread included, with no TypeScript loader in the process.
  */
-import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { execFileSync, type ChildProcess } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
@@ -11,6 +11,7 @@ import path from 'node:path';
 
 import { precompress } from '../scripts/compress';
 import { INLINE_BODY_BYTES } from './syncPreparer';
+import { endProcess, startServerProcess } from './testProcesses';
 
 const root = path.resolve(__dirname, '..');
 let work: string;
@@ -21,28 +22,15 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  if (child !== undefined && child.exitCode === null && child.signalCode === null) {
-    const exited = new Promise((resolve) => child!.once('exit', resolve));
-    child.kill('SIGTERM');
-    await exited;
-  }
+  await endProcess(child, 'SIGTERM');
   child = undefined;
   fs.rmSync(work, { recursive: true, force: true });
 });
 
 function startCompiled(main: string, env: Record<string, string>): Promise<string> {
-  child = spawn(process.execPath, [main], { cwd: work, env: { ...process.env, NODE_ENV: 'production', HOST: '127.0.0.1', PORT: '0', ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
-  return new Promise((resolve, reject) => {
-    let output = '';
-    const onData = (chunk: Buffer) => {
-      output += chunk.toString();
-      const match = /listening on (http:\/\/\S+)/.exec(output);
-      if (match) resolve(match[1]);
-    };
-    child!.stdout!.on('data', onData);
-    child!.stderr!.on('data', onData);
-    child!.once('exit', (code) => reject(new Error(`the compiled server stopped with ${code}:\n${output}`)));
-  });
+  const started = startServerProcess([main], env, work);
+  child = started.child;
+  return started.url;
 }
 
 const encodingOf = (url: string) =>

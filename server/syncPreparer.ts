@@ -1,9 +1,9 @@
-import path from 'node:path';
-import { Worker } from 'node:worker_threads';
+import type { Worker } from 'node:worker_threads';
 
 import type { AcceptedChange } from './storage';
 import { prepareSyncText, type PreparedBatch } from './syncBatch';
 import type { PrepareMessage, PrepareRequest } from './syncWorker';
+import { startWorker } from './threads';
 import type { Check } from './validation';
 
 /**
@@ -29,15 +29,6 @@ export interface SyncPreparer {
   prepare(body: Buffer): Promise<Check<PreparedBatch>>;
   close(): Promise<void>;
 }
-
-/**
- * The worker's code, of the same kind as this file: the compiled server's
- * JavaScript, or (under the tests) the TypeScript sources, run through tsx.
- */
-const startWorker = (): Worker =>
-  path.extname(__filename) === '.js'
-    ? new Worker(path.join(__dirname, 'syncWorker.js'))
-    : new Worker(`require('tsx/cjs/api').register(); require(${JSON.stringify(path.join(__dirname, 'syncWorker.ts'))});`, { eval: true });
 
 /**
  * Reads POST /sync bodies: small ones here, large ones in one worker thread
@@ -66,7 +57,7 @@ export function createSyncPreparer(): SyncPreparer {
   };
 
   const start = (): Worker => {
-    const started = startWorker();
+    const started = startWorker('syncWorker');
     started.on('message', (message: PrepareMessage) => {
       const task = pending.get(message.id);
       if (task === undefined) return;

@@ -7,23 +7,54 @@ const uuidPattern = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{1
 /** A UUID of any version in its canonical hyphenated form, either case. */
 export const isUuid = (value: unknown): value is string => typeof value === 'string' && uuidPattern.test(value);
 
-const timestampPattern = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})(?:\.\d+)?Z$/;
-
 const daysInMonth = (year: number, month: number): number =>
-  month === 2 ? (year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0) ? 29 : 28) : [4, 6, 9, 11].includes(month) ? 30 : 31;
+  month === 2 ? (year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0) ? 29 : 28) : month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
 
 /** ISO 8601 in UTC ("2024-03-01T09:30:00.000Z"), naming a time that exists. */
 export function isUtcTimestamp(value: unknown): value is string {
   return utcMilliseconds(value) !== undefined;
 }
 
+const ZERO = 48;
+const NINE = 57;
+
+/** The number written by the two or four digits of `text` from `at`, or NaN when one of them is not a digit. */
+function digits(text: string, at: number, count: 2 | 4): number {
+  let number = 0;
+  for (let i = at; i < at + count; i += 1) {
+    const code = text.charCodeAt(i);
+    if (code < ZERO || code > NINE) return Number.NaN;
+    number = number * 10 + code - ZERO;
+  }
+  return number;
+}
+
+/**
+ * The time of "YYYY-MM-DDTHH:MM:SS[.fraction]Z", read character by character
+ * (every record carries one; a regular expression and its match array cost
+ * several times as much).
+ */
 function utcMilliseconds(value: unknown): number | undefined {
-  if (typeof value !== 'string') return undefined;
-  const match = timestampPattern.exec(value);
-  if (match === null) return undefined;
-  const [year, month, day, hours, minutes, seconds] = match.slice(1, 7).map(Number) as [number, number, number, number, number, number];
+  if (typeof value !== 'string' || value.length < 20) return undefined;
+  const last = value.length - 1;
+  if (value[4] !== '-' || value[7] !== '-' || value[10] !== 'T' || value[13] !== ':' || value[16] !== ':' || value[last] !== 'Z') return undefined;
+  if (last > 19) {
+    // A fraction: a point and at least one digit.
+    if (value[19] !== '.' || last === 20) return undefined;
+    for (let i = 20; i < last; i += 1) {
+      const code = value.charCodeAt(i);
+      if (code < ZERO || code > NINE) return undefined;
+    }
+  }
+  const year = digits(value, 0, 4);
+  const month = digits(value, 5, 2);
+  const day = digits(value, 8, 2);
+  const hours = digits(value, 11, 2);
+  const minutes = digits(value, 14, 2);
+  const seconds = digits(value, 17, 2);
+  // NaN fails every comparison, so a non-digit anywhere ends here too.
   const exists =
-    month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month) && hours < 24 && minutes < 60 && seconds < 60;
+    year >= 0 && month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month) && hours < 24 && minutes < 60 && seconds < 60;
   return exists ? Date.UTC(year, month - 1, day, hours, minutes, seconds) : undefined;
 }
 
@@ -73,13 +104,14 @@ const oneOf = (values: readonly unknown[]): Rule => ({
 
 type Rules = Record<string, Rule>;
 
-// Rule tables are fixed, so their entries are listed once rather than per record.
-const entriesOf = new WeakMap<Rules, [string, Rule][]>();
-const ruleEntries = (rules: Rules): [string, Rule][] => {
-  let entries = entriesOf.get(rules);
-  if (!entries) entriesOf.set(rules, (entries = Object.entries(rules)));
-  return entries;
-};
+/** A rule table listed once, for the checks run on every record. */
+interface RuleTable {
+  names: string[];
+  rules: Rule[];
+  expected: ReadonlySet<string>;
+}
+
+const ruleTable = (rules: Rules): RuleTable => ({ names: Object.keys(rules), rules: Object.values(rules), expected: new Set(Object.keys(rules)) });
 
 /** A member name the sender chose, written so that it is plain printable text. */
 const memberName = (name: string): string => (/^[\w.-]{1,40}$/.test(name) ? name : JSON.stringify(name.slice(0, 40)));
@@ -88,19 +120,22 @@ const memberName = (name: string): string => (/^[\w.-]{1,40}$/.test(name) ? name
  * The problems of `value` against `rules`, each naming the member by its path;
  * at most `limit` of them, for when only the verdict matters.
  */
-function problems(value: Record<string, unknown>, rules: Rules, prefix = '', limit = Infinity): string[] {
-  const found: string[] = [];
-  for (const [name, rule] of ruleEntries(rules)) {
+function problems(value: Record<string, unknown>, table: RuleTable, prefix = '', limit = Infinity, found: string[] = []): string[] {
+  const { names, rules, expected } = table;
+  for (let i = 0; i < names.length; i += 1) {
     if (found.length >= limit) return found;
+    const name = names[i]!;
+    const rule = rules[i]!;
     if (!Object.hasOwn(value, name)) {
       if (rule.optional !== true) found.push(`${prefix}${name} is missing`);
     } else if (!rule.accepts(value[name])) {
       found.push(`${prefix}${name} must be ${rule.expected}`);
     }
   }
-  for (const name in value) {
-    if (found.length >= limit) return found;
-    if (Object.hasOwn(value, name) && !Object.hasOwn(rules, name)) found.push(`${prefix}${memberName(name)} is not an expected member`);
+  const members = Object.keys(value);
+  for (let i = 0; i < members.length && found.length < limit; i += 1) {
+    const name = members[i]!;
+    if (!expected.has(name)) found.push(`${prefix}${memberName(name)} is not an expected member`);
   }
   return found;
 }
@@ -111,28 +146,30 @@ export const MAX_DEPTH = 8;
 /**
  * What makes a value unsafe to keep as it is: nesting deeper than `MAX_DEPTH`
  * (re-serialising it could overflow the stack) or a NUL character in any text
- * or member name (PostgreSQL cannot hold one). Walks without recursion.
+ * or member name (PostgreSQL cannot hold one). The walk goes no deeper than
+ * `MAX_DEPTH` + 1 levels however deep the value is, so it recurses safely.
  */
 export function unsafeContent(value: unknown): string | undefined {
-  const pending: [unknown, number][] = [[value, 1]];
-  while (pending.length > 0) {
-    const [item, depth] = pending.pop()!;
-    if (typeof item === 'string') {
-      if (item.includes('\0')) return 'a text holds a NUL character';
-    } else if (typeof item === 'object' && item !== null) {
-      if (depth > MAX_DEPTH) return `nested deeper than ${MAX_DEPTH} levels`;
-      if (Array.isArray(item)) {
-        for (const element of item) pending.push([element, depth + 1]);
-      } else {
-        for (const name in item) {
-          if (!Object.hasOwn(item, name)) continue;
-          if (name.includes('\0')) return 'a member name holds a NUL character';
-          pending.push([(item as Record<string, unknown>)[name], depth + 1]);
-        }
-      }
-    }
+  return unsafeAt(value, 1);
+}
+
+function unsafeAt(item: unknown, depth: number): string | undefined {
+  if (typeof item === 'string') return item.includes('\0') ? 'a text holds a NUL character' : undefined;
+  if (typeof item !== 'object' || item === null) return undefined;
+  if (depth > MAX_DEPTH) return `nested deeper than ${MAX_DEPTH} levels`;
+  let found: string | undefined;
+  if (Array.isArray(item)) {
+    for (let i = 0; i < item.length && found === undefined; i += 1) found = unsafeAt(item[i], depth + 1);
+    return found;
   }
-  return undefined;
+  // Object.keys lists the own members as `for...in` with `hasOwn` would, in far less time.
+  const names = Object.keys(item);
+  for (let i = 0; i < names.length && found === undefined; i += 1) {
+    const name = names[i]!;
+    if (name.includes('\0')) return 'a member name holds a NUL character';
+    found = unsafeAt((item as Record<string, unknown>)[name], depth + 1);
+  }
+  return found;
 }
 
 /** JSON of `value` with whatever lies deeper than `MAX_DEPTH` replaced by a note, so it never overflows. */
@@ -148,21 +185,21 @@ export function boundedJson(value: unknown): string {
   return JSON.stringify(cut(value, 1)) ?? 'null';
 }
 
-const changeRules: Rules = {
+const changeRules = ruleTable({
   actionId: { accepts: isUuid, expected: 'a UUID' },
   action: oneOf(syncTags),
   payload: { accepts: isRecord, expected: 'an object' },
   timestamp,
-};
+});
 
-const payloadRules: Record<SyncTag, Rules> = {
-  'activityReview.save': {
+const payloadRules: Record<SyncTag, RuleTable> = {
+  'activityReview.save': ruleTable({
     activityId: text(TEXT_MAX_LENGTH),
     didItHelp: oneOf([0, 1, 2]),
     comments: textOrNull(COMMENT_MAX_LENGTH),
     description: text(DESCRIPTION_MAX_LENGTH),
-  },
-  'userQuestions.save': {
+  }),
+  'userQuestions.save': ruleTable({
     county: textOrNull(TEXT_MAX_LENGTH),
     borough: textOrNull(TEXT_MAX_LENGTH),
     yearBorn: textOrNull(TEXT_MAX_LENGTH),
@@ -172,7 +209,7 @@ const payloadRules: Record<SyncTag, Rules> = {
     otherEthnicity: textOrNull(TEXT_MAX_LENGTH),
     receivingCare: oneOf([0, 1, null]),
     serviceId: optional(textOrNull(TEXT_MAX_LENGTH)),
-  },
+  }),
 };
 
 /** The longest part of a rejected record kept to look at; a record the app makes is a fraction of it. */
@@ -214,7 +251,7 @@ export function checkChange(record: unknown, detailed = true): ChangeCheck {
   // value; the walk through the whole record comes after them.
   const found = problems(record, changeRules, '', limit);
   if (syncTags.includes(action as SyncTag) && isRecord(payload) && found.length < limit) {
-    found.push(...problems(payload, payloadRules[action as SyncTag], 'payload.', limit - found.length));
+    problems(payload, payloadRules[action as SyncTag], 'payload.', limit, found);
   }
   if (found.length === 0 || detailed) {
     const unsafe = unsafeContent(record);
@@ -239,7 +276,7 @@ export const MAX_EVENTS_PER_REQUEST = 500;
 /** An event's parameters as JSON; the app's own are a few dozen characters. */
 export const MAX_EVENT_PARAMS_LENGTH = 1000;
 
-const eventRules: Rules = {
+const eventRules = ruleTable({
   kind: oneOf(['screen_view', 'event']),
   name: nonEmptyText(200),
   params: optional({
@@ -247,15 +284,15 @@ const eventRules: Rules = {
     expected: `an object of at most ${MAX_EVENT_PARAMS_LENGTH} characters as JSON`,
   }),
   timestamp,
-};
+});
 
 // Above what the app's crash reporter sends (it clips messages to 500, stacks to 4,000).
-const crashRules: Rules = {
+const crashRules = ruleTable({
   message: text(2000),
   stack: optional(text(16_000)),
   platform: optional(text(100)),
   timestamp,
-};
+});
 
 export type Check<T> = { ok: true; value: T } | { ok: false; error: string };
 
