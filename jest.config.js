@@ -16,6 +16,18 @@ const nativePlatform = (preset) => ({
   transformIgnorePatterns: reactNativeModules,
 });
 
+/**
+ * The whole app walked as a user would, once as on iOS and once as on Android, with
+ * only the phone's own services stood in (`test/native/`).
+ */
+const phoneJourneys = (preset) => ({
+  displayName: `phone ${preset.split('/')[1]}`,
+  preset,
+  testMatch: ['<rootDir>/test/native/**/*.test.{ts,tsx}'],
+  setupFilesAfterEnv: ['<rootDir>/test/native/setup.ts'],
+  transformIgnorePatterns: reactNativeModules,
+});
+
 module.exports = {
   // A fresh machine transforms React Native's modules the first time a test touches
   // them, which alone can take several seconds.
@@ -31,10 +43,13 @@ module.exports = {
     },
     nativePlatform('jest-expo/ios'),
     nativePlatform('jest-expo/android'),
+    phoneJourneys('jest-expo/ios'),
+    phoneJourneys('jest-expo/android'),
     {
       displayName: 'server',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/test/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/test/native/'],
       // fastify's static file plugin depends on an ES-module-only package.
       transformIgnorePatterns: ['node_modules/(?!(content-disposition)/)'],
     },

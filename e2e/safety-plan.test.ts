@@ -347,7 +347,7 @@ describe('safety plan', () => {
     assert.equal(await page.getByRole('alertdialog').count(), 0);
 
     await tap(page, 'Ben (uncle)');
-    assert.deepEqual(await openedUrls(page), [`tel://${ben.telephone}`]);
+    assert.deepEqual(await openedUrls(page), ['tel:+441174960000']);
 
     const before = await savedPlan(page, (plan) => names(plan).join() === 'Ben (uncle),Cat' && !plan.updating);
     await page.reload();
@@ -374,7 +374,7 @@ describe('safety plan', () => {
 
     await fingerTap(page, page.getByRole('button', { name: 'Text Shout, 85258', exact: true }));
     await fingerTap(page, page.getByRole('button', { name: 'Call Aunt Jo, 07700 900123', exact: true }));
-    assert.deepEqual(await waitUntil(() => openedUrls(page), (urls) => urls.length >= 2, 'both rows opened'), ['sms:85258', `tel://${jo.telephone}`]);
+    assert.deepEqual(await waitUntil(() => openedUrls(page), (urls) => urls.length >= 2, 'both rows opened'), ['sms:85258', 'tel:07700900123']);
   });
 
   test(`the emergency page's "999" and "111" are links to "tel:999" and "tel:111"; its labels do nothing`, async () => {

@@ -3,6 +3,8 @@ import type { SecureStorageAdapter } from './secureStore';
 /** An in-memory Keychain/Keystore with the real one's limits, whose Nth call from now can be made to fail. */
 const mockKeychain = {
   entries: new Map<string, string>(),
+  /** Every write and delete, in order. */
+  changes: [] as string[],
   calls: 0,
   failingCall: 0,
   failCall(n: number) {
@@ -27,10 +29,12 @@ jest.mock('expo-secure-store', () => ({
     const bytes = new TextEncoder().encode(value);
     if (bytes.length > 2048) throw new Error(`value for ${key} is over 2048 bytes`);
     mockKeychain.entries.set(key, new TextDecoder().decode(bytes));
+    mockKeychain.changes.push(`set ${key}`);
   },
   deleteItemAsync: async (key: string) => {
     mockKeychain.call(key);
     mockKeychain.entries.delete(key);
+    mockKeychain.changes.push(`delete ${key}`);
   },
 }));
 
@@ -51,6 +55,7 @@ let warn: jest.SpyInstance;
 
 beforeEach(() => {
   mockKeychain.entries.clear();
+  mockKeychain.changes = [];
   mockKeychain.failCall(0);
   warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
@@ -61,8 +66,9 @@ test('a 60 KB value of multi-byte text round-trips in chunks the keychain accept
   const value = longText(60_000);
   await startApp().setItem('kinwise20191203', value);
   expect(await startApp().getItem('kinwise20191203')).toBe(value);
-  const chunks = [...mockKeychain.entries.keys()].filter((key) => key.startsWith('kinwise20191203.g1.c'));
-  expect(chunks.length).toBeGreaterThan(60_000 / 1800);
+  // The text repeats, so many chunks are the same and stored once; the manifest names each in its place.
+  const { h } = JSON.parse(mockKeychain.entries.get('kinwise20191203.m')!) as { h: string };
+  expect(h.length / 11).toBeGreaterThan(60_000 / 1800);
 });
 
 test.each([
@@ -83,12 +89,75 @@ test('an absent key reads as null, not an error', async () => {
   expect(callback).toHaveBeenCalledWith(null, null);
 });
 
-test('a rewrite leaves no pieces of the older generation behind', async () => {
+/** The chunk keys the stored manifest of `name` names. */
+const namedChunks = (name: string) => {
+  const { h } = JSON.parse(mockKeychain.entries.get(`${name}.m`)!) as { h: string };
+  return new Set(h.match(/.{11}/g)!.map((hash) => `${name}.h${hash}`));
+};
+
+test('a rewrite leaves no pieces of the older value behind', async () => {
   const store = startApp();
   await store.setItem('k', longText(9_000));
-  await store.setItem('k', longText(2_000));
+  await store.setItem('k', longText(2_000).toUpperCase());
   const pieces = [...mockKeychain.entries.keys()].filter((key) => key.startsWith('k.'));
-  expect(pieces.sort()).toEqual(['k.g2.c0', 'k.g2.c1', 'k.m']);
+  expect(new Set(pieces)).toEqual(new Set(['k.m', ...namedChunks('k')]));
+});
+
+/** Words in an order that does not repeat, as prose reads to the chunker. */
+function prose(words: number, seed: number): string {
+  const vocabulary = ['take', 'a', 'short', 'walk', 'together', 'and', 'talk', 'about', 'the', 'day', 'listen', 'without', 'judging', 'breathe', 'slowly', 'with', 'them'];
+  let x = seed;
+  return Array.from({ length: words }, () => {
+    x = (x * 1103515245 + 12345) % 2147483648;
+    return vocabulary[x % vocabulary.length];
+  }).join(' ');
+}
+
+// A state of about 38 KB, as the app writes it: a long catalogue first, then what the user changes.
+const catalogueCopy = JSON.stringify(Array.from({ length: 196 }, (_, i) => ({ id: `1.${i}`, description: `Activity ${i}: ${prose(30, i + 1)}` })));
+const state = (plan: string) => JSON.stringify({ activities: catalogueCopy, safetyplan: { step1: plan } });
+
+test.each([
+  ['a longer plan', 'Sit with them', 'Sit with them and make a cup of tea'],
+  ['a shorter plan', 'Sit with them and make a cup of tea', 'Sit with them'],
+  ['an edit inside the catalogue', 'Sit with them', 'Sit with them'],
+])('%s rewrites only the chunks around the change', async (what, before, after) => {
+  const store = startApp();
+  const first = state(before);
+  const second = what.includes('catalogue') ? first.replace('Activity 100:', 'Activity 100 (tried):') : state(after);
+  await store.setItem('state', first);
+  const chunks = namedChunks('state').size;
+  mockKeychain.changes = [];
+  await store.setItem('state', second);
+  expect(await startApp().getItem('state')).toBe(second);
+  expect(chunks).toBeGreaterThan(20);
+  // The changed chunks, the manifest and the deletion of the replaced chunks: a handful, not the whole value.
+  expect(mockKeychain.changes.length).toBeLessThanOrEqual(7);
+});
+
+test('an entry written the older way, in numbered chunks, is read, and its next write replaces every piece', async () => {
+  mockKeychain.entries.set('__kinwise_keys.m', '{"gen":1,"chunks":1}');
+  mockKeychain.entries.set('__kinwise_keys.g1.c0', '["kinwise20191203"]');
+  mockKeychain.entries.set('kinwise20191203.m', '{"gen":3,"chunks":2}');
+  mockKeychain.entries.set('kinwise20191203.g3.c0', '{"safetyplan":');
+  mockKeychain.entries.set('kinwise20191203.g3.c1', '{"step1":"kept"}}');
+  const store = startApp();
+  expect(await store.getItem('kinwise20191203')).toBe('{"safetyplan":{"step1":"kept"}}');
+  expect(await store.getAllKeys()).toEqual(['kinwise20191203']);
+  await store.setItem('kinwise20191203', '{"safetyplan":{"step1":"changed"}}');
+  expect(await startApp().getItem('kinwise20191203')).toBe('{"safetyplan":{"step1":"changed"}}');
+  expect([...mockKeychain.entries.keys()].filter((key) => key.includes('.g3.'))).toEqual([]);
+});
+
+test('a value whose chunk list outgrows one manifest value keeps the rest in parts, and reads back whole', async () => {
+  // Text that does not repeat, so that no two chunks are the same.
+  const value = Array.from({ length: 80_000 }, (_, i) => String.fromCharCode(0x4e00 + ((i * 7919) % 20000))).join('');
+  const store = startApp();
+  await store.setItem('big', value);
+  expect(mockKeychain.entries.get('big.m')).toMatch(/"p":"/);
+  expect(await startApp().getItem('big')).toBe(value);
+  await store.setItem('big', 'small again');
+  expect([...mockKeychain.entries.keys()].filter((key) => key.startsWith('big.'))).toEqual(['big.m', ...namedChunks('big')]);
 });
 
 test('a write that fails at any step leaves the previous value readable, and reports the same error twice', async () => {
@@ -149,7 +218,8 @@ test('a failing keychain is reported to the callback and rejects with the same e
 });
 
 test.each([
-  ['a missing chunk', () => mockKeychain.entries.delete('k.g1.c1')],
+  ['a missing chunk', () => mockKeychain.entries.delete([...namedChunks('k')][1])],
+  ['a chunk that does not match its hash', () => mockKeychain.entries.set([...namedChunks('k')][1], 'other text')],
   ['a garbled manifest', () => mockKeychain.entries.set('k.m', 'not json')],
 ])('%s makes getItem reject, and the entry can be kept aside for later', async (_, damage) => {
   await startApp().setItem('k', longText(5_000));

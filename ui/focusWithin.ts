@@ -1,7 +1,10 @@
-import { AccessibilityInfo, findNodeHandle, type View } from 'react-native';
+import { AccessibilityInfo, type View } from 'react-native';
 
-/** Moves the screen reader to `view`, as after the row that held it was removed. */
+/**
+ * Moves the screen reader to `view`, as after the row that held it was removed.
+ * The focus event goes to the view itself: a node handle from `findNodeHandle`
+ * may be missing (undefined, not null) under the new renderer.
+ */
 export function focusWithin(view: View | null): void {
-  const node = findNodeHandle(view);
-  if (node !== null) AccessibilityInfo.setAccessibilityFocus(node);
+  if (view != null) AccessibilityInfo.sendAccessibilityEvent(view, 'focus');
 }

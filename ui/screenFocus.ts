@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef } from 'react';
-import { AccessibilityInfo, findNodeHandle, type Text as NativeText } from 'react-native';
+import { AccessibilityInfo, type Text as NativeText } from 'react-native';
 
 /** What the screen frame spreads into its heading besides the ref; the web adds its focus attributes. */
 export const SCREEN_HEADING_PROPS = {};
@@ -15,10 +15,7 @@ export function useScreenFocus(_title: string) {
   const navigation = useContext(NavigationContext);
   useEffect(() => {
     if (navigation === undefined) return undefined;
-    const onFocus = () => {
-      const node = findNodeHandle(heading.current);
-      if (node !== null) AccessibilityInfo.setAccessibilityFocus(node);
-    };
+    const onFocus = () => focusHeading(heading.current);
     if (navigation.isFocused()) onFocus();
     return navigation.addListener('focus', onFocus);
   }, [navigation]);
@@ -26,9 +23,9 @@ export function useScreenFocus(_title: string) {
 }
 
 /** Moves the screen reader's focus to a heading at once: for views drawn outside the stacks, such as the lock. */
-export function focusHeading(heading: NativeText | null): void {
-  const node = findNodeHandle(heading);
-  if (node !== null) AccessibilityInfo.setAccessibilityFocus(node);
+export function focusHeading(heading: NativeText | null | undefined): void {
+  // To the heading itself: a node handle from `findNodeHandle` may be undefined, not null, under the new renderer.
+  if (heading != null) AccessibilityInfo.sendAccessibilityEvent(heading, 'focus');
 }
 
 /** A phone shows no page title. */
