@@ -97,6 +97,13 @@ export const emergencyPagePointer = `The ${EMERGENCY_PAGE_NAME} page has every n
 /** Under the comment box of the rating form, whose words go to the server and to no one who could help. */
 export const commentNote = `No one reads these comments to offer help. If you need help now, go to the ${EMERGENCY_PAGE_NAME} page.`;
 
+/** What the lock offers without unlocking: who each number is for, and the way to the whole page. */
+export const lockHelp = {
+  emergencyWho: 'if a life is at risk now',
+  samaritansWho: 'free, day or night, to talk it through',
+  emergencyPageLink: `${EMERGENCY_PAGE_NAME} and what to do in a crisis`,
+} as const;
+
 /**
  * Making the home safer while someone is at risk: what to put away, never how it
  * could be used.

@@ -1,9 +1,10 @@
 import { contactUs } from './about';
 import { catalogue } from './activities';
 import type { ImageBlock } from './blocks';
-import { commentNote, CRISIS_LADDER_TITLE, crisisLadder, crisisPhrases, emergencyNumbers, NEED_HELP_NOW, numbersCheckedLine, withoutCrisisPhrases } from './crisis';
+import { commentNote, CRISIS_LADDER_TITLE, crisisContacts, crisisLadder, crisisPhrases, emergencyNumbers, lockHelp, NEED_HELP_NOW, numbersCheckedLine, withoutCrisisPhrases } from './crisis';
 import { forFriends, guides } from './guides';
 import { furtherHelp } from './guides/help';
+import { SAFER_HOME_INTRO, SAFER_HOME_STEPS, WARNING_SIGNS_ADVICE } from './safetyPlan';
 import { termsAndConditions } from './legal';
 import { reading, sentencesOf, syllablesOf } from './readingGrade';
 
@@ -66,6 +67,19 @@ const crisisTexts: [string, string][] = [
   ['Contact Us', contactUs.crisis.line],
   ['the comment note', commentNote],
   ['the short help line', NEED_HELP_NOW],
+  [
+    'the lock’s help',
+    [
+      NEED_HELP_NOW,
+      `Call ${crisisContacts.emergency.number}`,
+      lockHelp.emergencyWho,
+      `Call Samaritans, ${crisisContacts.samaritans.number}`,
+      lockHelp.samaritansWho,
+      lockHelp.emergencyPageLink,
+    ].join('\n'),
+  ],
+  ['the plan’s warning signs advice', WARNING_SIGNS_ADVICE.join(' ')],
+  ['the plan’s safer home', [SAFER_HOME_INTRO, ...SAFER_HOME_STEPS.map((step) => step.text)].join('\n')],
   ...crisisParagraphs(),
 ];
 

@@ -1,12 +1,12 @@
 import { View, type TextStyle, type ViewStyle } from 'react-native';
-import { crisisContacts, type CrisisContact } from '../../content/crisis';
+import { crisisContacts, lockHelp, NEED_HELP_NOW, type CrisisContact } from '../../content/crisis';
 import { urlOpener } from '../../platform/urlOpener';
 import { Link, sizes, spacing, Text, themed, useColors } from '../../ui';
 
 /** The numbers the lock offers without unlocking, each with who answers. */
 const NUMBERS: readonly { contact: CrisisContact; title: string; who: string }[] = [
-  { contact: crisisContacts.emergency, title: `Call ${crisisContacts.emergency.number}`, who: 'if a life is at risk now' },
-  { contact: crisisContacts.samaritans, title: `Call Samaritans, ${crisisContacts.samaritans.number}`, who: 'free, day or night, to talk it through' },
+  { contact: crisisContacts.emergency, title: `Call ${crisisContacts.emergency.number}`, who: lockHelp.emergencyWho },
+  { contact: crisisContacts.samaritans, title: `Call Samaritans, ${crisisContacts.samaritans.number}`, who: lockHelp.samaritansWho },
 ];
 
 /**
@@ -18,7 +18,7 @@ export function HelpNow({ onEmergencyPage }: { onEmergencyPage: () => void }) {
   return (
     <View style={$box(colors)}>
       <Text level={2} style={$heading(colors)}>
-        Need help now?
+        {NEED_HELP_NOW}
       </Text>
       {NUMBERS.map(({ contact, title, who }) => (
         <View key={contact.target} style={$number}>
@@ -26,7 +26,7 @@ export function HelpNow({ onEmergencyPage }: { onEmergencyPage: () => void }) {
           <Text style={$who(colors)}>{who}</Text>
         </View>
       ))}
-      <Link title="Emergency numbers and what to do in a crisis" onPress={onEmergencyPage} style={$link(colors)} />
+      <Link title={lockHelp.emergencyPageLink} onPress={onEmergencyPage} style={$link(colors)} />
     </View>
   );
 }
