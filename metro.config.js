@@ -22,8 +22,18 @@ const WEB_SHIMS = [
   { importer: /\/node_modules\/@react-navigation\/stack\/.*\/InteractionManager\.js$/, shim: 'metro/interactionManager.web.js' },
 ];
 
+/** React Navigation's index files on the web: each gives way to a list of just what the app uses. */
+const NAVIGATION_SHIMS = {
+  '@react-navigation/native': 'metro/navigation/native.web.js',
+  '@react-navigation/core': 'metro/navigation/core.web.js',
+  '@react-navigation/routers': 'metro/navigation/routers.web.js',
+};
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && Object.hasOwn(NAVIGATION_SHIMS, moduleName)) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, NAVIGATION_SHIMS[moduleName]) };
+  }
   if (platform === 'web' && WHOLE_LIBRARY.test(moduleName)) {
     const origin = context.originModulePath.split(path.sep).join('/');
     const shim = WEB_SHIMS.find((entry) => entry.importer.test(origin));

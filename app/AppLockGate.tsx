@@ -2,9 +2,9 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 're
 import { Keyboard, View, type ViewStyle } from 'react-native';
 import { appVisibility, type Visibility } from '../platform/appVisibility';
 import { screenCapture } from '../platform/screenCapture';
-import { LockScreen } from '../screens/lock/LockScreen';
 import { PrivacyCover } from '../screens/lock/PrivacyCover';
 import { handOverBootIndicator } from './bootIndicator';
+import { LockScreen } from './sections';
 import type { AppLock } from './settings/slice';
 import { useAppSelector } from './store/react';
 

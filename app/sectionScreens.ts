@@ -1,6 +1,7 @@
 /**
  * The screens of the root stack beyond `Loading` and Home: every section, and
- * the root screens that only sections lead to.
+ * the root screens that only sections lead to; and the lock's screen, which only
+ * a start with the lock on needs.
  */
 import { LocalInformation } from '../screens/about-you/LocalInformation';
 import { OptionalQuestions } from '../screens/about-you/OptionalQuestions';
@@ -14,6 +15,7 @@ import {
   SelfHarmNavigator,
 } from '../screens/guides/GuideNavigators';
 import { IntroNavigator } from '../screens/intro/IntroNavigator';
+import { LockScreen } from '../screens/lock/LockScreen';
 import { SafetyPlanNavigator } from '../screens/safety-plan/SafetyPlanNavigator';
 import { AppSettingsNavigator } from '../screens/settings/AppSettingsNavigator';
 
@@ -57,5 +59,8 @@ export const sectionScreens = {
   },
   get ThingsICanDoIntheMomentIntro() {
     return ThingsICanDoIntheMomentIntro;
+  },
+  get LockScreen() {
+    return LockScreen;
   },
 };

@@ -5,11 +5,12 @@
  * common script that the page loads at the start.
  */
 import type { ComponentType } from 'react';
+import type { LockScreenProps } from '../screens/lock/LockScreen';
 import { lazySection } from './lazySection';
 import type { sectionScreens } from './sectionScreens';
 
 type Screens = typeof sectionScreens;
-type Name = keyof Screens;
+type Name = Exclude<keyof Screens, 'LockScreen'>;
 
 let arrived: Screens | undefined;
 let arriving: Promise<Screens> | undefined;
@@ -41,6 +42,13 @@ export const sections: Record<Name, ComponentType<object>> = {
   AppSettingsNavigator: section('AppSettingsNavigator'),
   ThingsICanDoIntheMomentIntro: section('ThingsICanDoIntheMomentIntro'),
 };
+
+/**
+ * The lock's screen comes with the sections: only a start with the lock on
+ * needs it, and the lock can only have been set on an earlier visit, which
+ * stored the chunk for use offline.
+ */
+export const LockScreen = lazySection({ load: loadScreens, get: () => arrived?.LockScreen as ComponentType<object> | undefined }) as ComponentType<LockScreenProps>;
 
 /**
  * Fetches the chunk while `Loading` waits out its pause, so that a section is

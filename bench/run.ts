@@ -37,8 +37,29 @@ let failed = false;
 const row = (figure: string, value: string, baseline: string, target: string, met: boolean | undefined) =>
   rows.push({ figure, value, baseline, target, result: met === undefined ? '' : met ? 'met' : 'MISSED' });
 
+/** Each group's short name, for `npm run bench -- --only web,interaction`, which measures only those. */
+const GROUPS: Record<string, string> = {
+  'store and persistence': 'store',
+  'server ingest': 'ingest',
+  'bounded work per request': 'bounded',
+  'several servers on PostgreSQL': 'pg',
+  'web export': 'web',
+  'start-up': 'start-up',
+  'start-up on a slow network': 'slow-network',
+  interaction: 'interaction',
+  'web memory': 'memory',
+  Lighthouse: 'lighthouse',
+  'server load': 'load',
+};
+const onlyArgument = process.argv.indexOf('--only');
+const only = onlyArgument === -1 ? undefined : new Set((process.argv[onlyArgument + 1] ?? '').split(',').map((name) => name.trim()).filter(Boolean));
+const unknown = [...(only ?? [])].filter((name) => !Object.values(GROUPS).includes(name));
+if (unknown.length) throw new Error(`no such group: ${unknown.join(', ')} (the groups: ${Object.values(GROUPS).join(', ')})`);
+const wanted = (name: string) => !only || only.has(GROUPS[name]);
+
 /** Runs one group of figures; if it cannot finish, says so in the table and carries on with the next. */
 async function figures(name: string, measure: () => Promise<void>) {
+  if (!wanted(name)) return;
   const start = Date.now();
   try {
     await measure();
@@ -458,11 +479,19 @@ async function main() {
   let blank: StaticServer | undefined;
   let browser: Browser | undefined;
   try {
-    await figures('web export', async () => {
+    // Every browser figure needs the two exports, so they are made whichever groups are asked for.
+    const exported = () => {
       exportApp(path.join(work, 'app'));
       exportBlank(blankProject(work), path.join(work, 'blank-web'));
-      bundleFigures(work);
-    });
+    };
+    if (wanted('web export')) {
+      await figures('web export', async () => {
+        exported();
+        bundleFigures(work);
+      });
+    } else {
+      exported();
+    }
     if (fs.existsSync(path.join(work, 'app', 'index.html')) && fs.existsSync(path.join(work, 'blank-web', 'index.html'))) {
       server = await startServer({ STATIC_DIR: path.join(work, 'app'), DATA_DIR: path.join(work, 'data') });
       blank = await serveStatic(path.join(work, 'blank-web'));
