@@ -83,7 +83,7 @@ export const watcherScript = `
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const element = node.parentElement;
-      if (node.nodeValue.trim() === text && element && element.checkVisibility() && element.getBoundingClientRect().width > 0) found.push(element);
+      if (node.nodeValue.trim() === text && element && element.checkVisibility({ visibilityProperty: true }) && element.getBoundingClientRect().width > 0) found.push(element);
     }
     return found;
   };

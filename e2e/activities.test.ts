@@ -379,7 +379,16 @@ describe('My Activities', () => {
       ],
     );
 
-    // A new visit starts afresh: "No" answers hidden, all conditions.
+    // A new visit starts afresh: "No" answers hidden, all conditions; by way of
+    // My Activities, where the browser keeps the tried list ready, as from Home.
+    await picker(page, 'All').selectOption({ label: 'Self-Harm' });
+    await tap(page, ON_TRIED_LIST);
+    await waitForText(page, ON_MY_ACTIVITIES);
+    await tap(page, ON_MY_ACTIVITIES);
+    await waitForText(page, SHOW_UNHELPFUL);
+    assert.equal(await filterShows(page), 'All');
+    assert.deepEqual(await shownRows(page, all), ['1.5', '2.3']);
+    await pressButton(page, SHOW_UNHELPFUL);
     await goHome(page);
     await pressButton(page, 'My Activities');
     await tap(page, ON_MY_ACTIVITIES);

@@ -10,7 +10,7 @@ export { scaledFontSize } from './fontScale';
 export { useKeyboardScrolling, type KeyboardScrollingProps } from './keyboardSupport';
 export { Link, type LinkProps } from './Link';
 export { ListItem, listRow, type ListItemEntry, type ListItemProps } from './ListItem';
-export { useAppNavigation, type AppNavigation } from './navigation';
+export { useAppNavigation, useVisitState, type AppNavigation } from './navigation';
 export { Pips, type PipsProps } from './Pips';
 export type * from './routes';
 export { announce } from './announce';

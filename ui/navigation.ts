@@ -1,13 +1,14 @@
 import {
   CommonActions,
   NavigationContainerRefContext,
+  NavigationRouteContext,
   StackActions,
   useNavigation,
   type NavigationAction,
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
-import { useContext, useEffect, useMemo, useRef } from 'react';
+import { useContext, useEffect, useMemo, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 import type { RouteArgs, RouteName } from './routes';
 
 /** The one way a screen moves. */
@@ -147,4 +148,39 @@ export function useAppNavigation(): AppNavigation {
   const container = useContext(NavigationContainerRefContext);
   const created = useCreatedFlag();
   return useMemo(() => createAppNavigation(navigation, () => container?.getRootState(), created), [navigation, container, created]);
+}
+
+/** Whether the route is out of its stack's list: closed, or (in a browser) kept ready out of sight. */
+const hasLeftStack = (navigation: { getState(): { routes: readonly { key: string }[] } | undefined }, routeKey: string | undefined): boolean =>
+  routeKey !== undefined && navigation.getState()?.routes.some((route) => route.key === routeKey) === false;
+
+/**
+ * A screen's state that starts afresh with each visit: when the screen comes
+ * back into its stack after it had left it (a browser keeps a screen it draws
+ * ahead ready out of sight), the state is `initial` again. Coming back from a
+ * screen laid over it keeps the state as it was left.
+ */
+export function useVisitState<T>(initial: T): [T, Dispatch<SetStateAction<T>>] {
+  const [value, setValue] = useState(initial);
+  const first = useRef(initial);
+  const visited = useRef(false);
+  const left = useRef(false);
+  const navigation = useNavigation();
+  const container = useContext(NavigationContainerRefContext);
+  const routeKey = useContext(NavigationRouteContext)?.key;
+  useEffect(() => {
+    const check = () => {
+      if (hasLeftStack(navigation, routeKey)) {
+        left.current = visited.current;
+        return;
+      }
+      visited.current = true;
+      if (!left.current) return;
+      left.current = false;
+      setValue(first.current);
+    };
+    check();
+    return container?.addListener('state', check);
+  }, [navigation, container, routeKey]);
+  return [value, setValue];
 }

@@ -63,3 +63,25 @@ test('a route brought in takes a key from its name that no other route of the st
   const again = navigate(navigate(opened, 'MyActivities'), 'TriedActivities');
   expect(keys(again)).toEqual(['MyActivities-key', 'TriedActivities-0']);
 });
+
+describe('a stack whose first screen prepares the tried list', () => {
+  const preparing = WebStackRouter({ prepares: { MyActivities: ['TriedActivities'] } });
+  const go = (state: State, name: string) => preparing.getStateForAction(state, CommonActions.navigate(name, undefined, { pop: true }), options) as State;
+  const prepared = (state: State) => state.preloadedRoutes.map((route) => route.key);
+
+  test('keeps the tried list, as it was drawn, once it is closed, and shows that one again', () => {
+    const back = go(stack(['MyActivities', 'TriedActivities']), 'MyActivities');
+    expect(keys(back)).toEqual(['MyActivities-key']);
+    expect(prepared(back)).toEqual(['TriedActivities-key']);
+    const again = go(go(back, 'ActivitiesDetail'), 'TriedActivities');
+    expect(keys(again).at(-1)).toBe('TriedActivities-key');
+    expect(prepared(again)).toEqual([]);
+  });
+
+  test.each([
+    { name: 'a closed route that nothing prepares is dropped', before: stack(['MyActivities', 'ActivitiesDetail']), prepared: [] },
+    { name: 'a closed route already prepared under its name is not kept twice', before: stack(['MyActivities', 'TriedActivities'], ['TriedActivities']), prepared: ['TriedActivities-ready'] },
+  ])('$name', ({ before, prepared: expected }) => {
+    expect(prepared(go(before, 'MyActivities'))).toEqual(expected);
+  });
+});

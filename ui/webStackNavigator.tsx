@@ -19,7 +19,7 @@ import {
   type StackNavigationState,
   type StackRouterOptions,
 } from '@react-navigation/native';
-import { Activity, memo, Suspense, useEffect, type ReactNode } from 'react';
+import { memo, startTransition, Suspense, useEffect, useMemo, type ReactNode } from 'react';
 import { View, type ViewStyle } from 'react-native';
 
 export interface WebStackOptions {
@@ -29,6 +29,8 @@ export interface WebStackOptions {
 }
 
 type State = StackNavigationState<ParamListBase>;
+type Prepares = Readonly<Record<string, readonly string[]>>;
+type WebStackRouterOptions = StackRouterOptions & { prepares?: Prepares };
 type WebStackDescriptor = Descriptor<WebStackOptions, NavigationProp<ParamListBase>, { key: string; name: string; params?: object }>;
 
 export type WebStackProps = DefaultNavigatorOptions<ParamListBase, string | undefined, State, WebStackOptions, Record<string, never>, NavigationProp<ParamListBase>> &
@@ -40,7 +42,7 @@ export type WebStackProps = DefaultNavigatorOptions<ParamListBase, string | unde
      * stack, so that opening one shows what is already there (a list opened
      * after a form, say) rather than building it on the tap.
      */
-    prepares?: Readonly<Record<string, readonly string[]>>;
+    prepares?: Prepares;
   };
 
 /** Never settles: what waits on it stays as it was last drawn. */
@@ -56,7 +58,10 @@ interface SceneProps {
   descriptor: WebStackDescriptor;
   /** On top of its stack. */
   focused: boolean;
-  /** Drawn ahead: neither shown nor frozen. */
+  /**
+   * Drawn ahead: neither shown nor frozen. It is laid out, out of sight, and its
+   * effects run, so that showing it changes only what is new.
+   */
   prepared: boolean;
   pageStyle: ViewStyle;
 }
@@ -70,13 +75,16 @@ interface SceneProps {
 const Scene = memo(function Scene({ descriptor, focused, prepared, pageStyle }: SceneProps) {
   const { options, navigation, route } = descriptor;
   const shown = focused && !prepared;
+  // The same element while the header is the same, so that showing the screen does not draw it again.
+  const drawHeader = options.header;
+  const header = useMemo(() => drawHeader?.(), [drawHeader]);
   return (
-    <View style={[$scene, pageStyle, !shown && $hidden]} aria-hidden={!shown}>
+    <View style={[$scene, pageStyle, !shown && (prepared ? $outOfSight : $hidden)]} aria-hidden={!shown}>
       <Suspense>
         <Frozen frozen={!focused && !prepared}>
-          {options.headerShown !== false && options.header && (
+          {options.headerShown !== false && header && (
             <NavigationContext.Provider value={navigation}>
-              <NavigationRouteContext.Provider value={route}>{options.header()}</NavigationRouteContext.Provider>
+              <NavigationRouteContext.Provider value={route}>{header}</NavigationRouteContext.Provider>
             </NavigationContext.Provider>
           )}
           <View style={$content}>{descriptor.render()}</View>
@@ -102,9 +110,12 @@ function usePreparedRoutes(state: State, navigation: { dispatch(action: object):
     const present = new Set([...state.routes, ...state.preloadedRoutes].map((route) => route.name));
     const wanted = [...new Set(state.routes.flatMap((route) => prepares[route.name] ?? []))].filter((name) => !present.has(name));
     if (wanted.length === 0) return undefined;
-    return whenIdle(() => {
-      for (const name of wanted) navigation.dispatch({ ...CommonActions.preload(name), target: state.key });
-    });
+    // Drawn in slices, so that a tap meanwhile is not kept waiting.
+    return whenIdle(() =>
+      startTransition(() => {
+        for (const name of wanted) navigation.dispatch({ ...CommonActions.preload(name), target: state.key });
+      }),
+    );
   }, [state, navigation, prepares]);
 }
 
@@ -133,11 +144,23 @@ function withSteadyKeys<S extends { routes: RouteList; preloadedRoutes?: RouteLi
 }
 
 /**
+ * A route that leaves the list while a route that prepares it stays goes back
+ * among the prepared ones, as it was drawn, rather than being drawn anew.
+ */
+function keepPrepared(state: State, previous: State, prepares: Prepares): State {
+  const wanted = new Set(state.routes.flatMap((route) => prepares[route.name] ?? []));
+  const present = new Set([...state.routes, ...state.preloadedRoutes].map((route) => route.name));
+  const left = new Map(previous.routes.filter((route) => wanted.has(route.name) && !present.has(route.name)).map((route) => [route.name, route]));
+  return left.size === 0 ? state : { ...state, preloadedRoutes: [...state.preloadedRoutes, ...left.values()] };
+}
+
+/**
  * React Navigation's stack router with steady route keys, and a navigate
  * request that returns to a route in the list (`pop`) and finds none there
  * takes a prepared one, as a request without `pop` does, rather than doing nothing.
+ * A prepared route that was shown and closed stays prepared.
  */
-export function WebStackRouter(options: StackRouterOptions) {
+export function WebStackRouter(options: WebStackRouterOptions) {
   const router = StackRouter(options);
   const getStateForAction: typeof router.getStateForAction = (state, action, routerOptions) => {
     const { payload } = action as { payload?: { name?: string; pop?: boolean } };
@@ -145,7 +168,8 @@ export function WebStackRouter(options: StackRouterOptions) {
       action.type === 'NAVIGATE' && payload?.pop && !state.routes.some((route) => route.name === payload.name)
         ? router.getStateForAction(state, { ...action, payload: { ...payload, pop: false } } as typeof action, routerOptions)
         : router.getStateForAction(state, action, routerOptions);
-    return handled === null || handled === state || !('routes' in handled) ? handled : withSteadyKeys(handled as State, state);
+    if (handled === null || handled === state || !('routes' in handled)) return handled;
+    return withSteadyKeys(keepPrepared(handled as State, state, options.prepares ?? {}), state);
   };
   return {
     ...router,
@@ -158,11 +182,11 @@ export function WebStackRouter(options: StackRouterOptions) {
 function WebStackNavigator({ id, initialRouteName, children, screenListeners, screenOptions, pageStyle, prepares }: WebStackProps) {
   const { state, descriptors, describe, navigation, render } = useNavigationBuilder<
     State,
-    StackRouterOptions,
+    WebStackRouterOptions,
     StackActionHelpers<ParamListBase>,
     WebStackOptions,
     Record<string, never>
-  >(WebStackRouter, { id, initialRouteName, children, screenListeners, screenOptions });
+  >(WebStackRouter, { id, initialRouteName, children, screenListeners, screenOptions, prepares });
   usePreparedRoutes(state, navigation, prepares);
 
   // One list, keyed by route, so that a prepared route taken into the stack
@@ -174,11 +198,7 @@ function WebStackNavigator({ id, initialRouteName, children, screenListeners, sc
   return render(
     <View style={$stack}>
       {scenes.map(({ route, descriptor, focused, prepared }) => (
-        // Out of sight, a prepared screen is drawn when the page has nothing else
-        // to do, and its effects wait until it is shown.
-        <Activity key={route.key} mode={prepared ? 'hidden' : 'visible'}>
-          <Scene descriptor={descriptor as WebStackDescriptor} focused={focused} prepared={prepared} pageStyle={pageStyle} />
-        </Activity>
+        <Scene key={route.key} descriptor={descriptor as WebStackDescriptor} focused={focused} prepared={prepared} pageStyle={pageStyle} />
       ))}
     </View>,
   );
@@ -189,4 +209,6 @@ export const createWebStackNavigator = (): { Navigator: typeof WebStackNavigator
 const $stack: ViewStyle = { flex: 1 };
 const $scene: ViewStyle = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, overflow: 'hidden' };
 const $hidden: ViewStyle = { display: 'none' };
+/** Laid out but not seen, touched or read by assistive technology. */
+const $outOfSight: ViewStyle = { visibility: 'hidden', pointerEvents: 'none' } as ViewStyle;
 const $content: ViewStyle = { flex: 1 };

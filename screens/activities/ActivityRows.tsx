@@ -1,5 +1,6 @@
+import { useCallback, useLayoutEffect, useRef } from 'react';
 import { FlatList, type TextStyle, type ViewStyle } from 'react-native';
-import { sizes, spacing, Text, themed, useColors } from '../../ui';
+import { sizes, spacing, Text, themed, useAppNavigation, useColors } from '../../ui';
 import type { ListedActivity } from './lists';
 import { MyActivityListItem } from './MyActivityListItem';
 
@@ -13,11 +14,26 @@ export interface ActivityRowsProps {
 export const LIST_FRAME: ViewStyle = { minHeight: 0 };
 
 const keyOf = (activity: ListedActivity) => activity.id;
-const renderRow = ({ item }: { item: ListedActivity }) => <MyActivityListItem activity={item} />;
 
-/** The scrolling rows of My Activities and of the tried list. */
+/** The scrolling rows of My Activities and of the tried list; a row opens its activity's detail. */
 export function ActivityRows({ rows, emptyText }: ActivityRowsProps) {
   const colors = useColors();
+  const { navigate } = useAppNavigation();
+  // The rows keep one handler for good, so that a list drawn again (a rating
+  // added, the screen shown) draws only the rows whose activity changed.
+  const latestNavigate = useRef(navigate);
+  useLayoutEffect(() => {
+    latestNavigate.current = navigate;
+  }, [navigate]);
+  const openDetail = useCallback(
+    (activity: ListedActivity) =>
+      latestNavigate.current(
+        'ActivitiesDetail',
+        activity.didItHelp === undefined ? { activityId: activity.id } : { activityId: activity.id, triedActivity: activity.didItHelp },
+      ),
+    [],
+  );
+  const renderRow = useCallback(({ item }: { item: ListedActivity }) => <MyActivityListItem activity={item} onOpen={openDetail} />, [openDetail]);
   return (
     <FlatList
       data={rows}

@@ -1,4 +1,5 @@
 import { Picker } from '@react-native-picker/picker';
+import { memo } from 'react';
 import { Image, View, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 import { images } from '../../assets/images';
 import { conditions } from '../../content/conditions';
@@ -19,7 +20,7 @@ const ENTRIES: readonly { label: string; value: string | null }[] = [
  * The condition filter of My Activities and the tried list. The picker holds entry
  * positions, not the values: a web picker hands every value back as text, and "All" has none.
  */
-export function SortByCondition({ selectedValue, onSelectValue }: SortByConditionProps) {
+export const SortByCondition = memo(function SortByCondition({ selectedValue, onSelectValue }: SortByConditionProps) {
   const colors = useColors();
   const width = useColumnWidth();
   const selectedIndex = Math.max(
@@ -46,7 +47,7 @@ export function SortByCondition({ selectedValue, onSelectValue }: SortByConditio
       </View>
     </View>
   );
-}
+});
 
 const $row = themed((colors): ViewStyle => ({
   flexDirection: 'row',

@@ -1,6 +1,6 @@
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { useAppSelector } from '../../app/store/react';
-import { Button, Screen, useAppNavigation, useColors } from '../../ui';
+import { Button, Screen, useAppNavigation, useColors, useVisitState } from '../../ui';
 import { ActivityRows, LIST_FRAME } from './ActivityRows';
 import { inCondition, retrieveTriedActivities } from './lists';
 import { ListSwitch } from './ListSwitch';
@@ -13,8 +13,8 @@ export function TriedActivities() {
   const catalogue = useAppSelector((state) => state.activities.activities);
   const triedActivities = useAppSelector((state) => state.activities.triedActivities);
   // Both start afresh with every visit: "No" answers hidden, all conditions.
-  const [showUnhelpful, setShowUnhelpful] = useState(false);
-  const [selectedCondition, setSelectedCondition] = useState<string | null>(null);
+  const [showUnhelpful, setShowUnhelpful] = useVisitState(false);
+  const [selectedCondition, setSelectedCondition] = useVisitState<string | null>(null);
 
   const tried = useMemo(() => retrieveTriedActivities(catalogue, triedActivities), [catalogue, triedActivities]);
   const rows = useMemo(

@@ -17,11 +17,26 @@ export function retrieveActivitiesToTry(catalogue: Catalogue, myActivities: read
   return Object.values(catalogue).filter((activity) => chosen.has(activity.id) && !isTried(triedActivities, activity.id));
 }
 
+/**
+ * One row per rating: the state keeps a rating that did not change as the same
+ * record, so its row stays the same object and a list drawn again draws only
+ * the rows that changed.
+ */
+const rowsOfRatings = new WeakMap<TriedEntry, { activity: Activity; row: ListedActivity }>();
+
+function ratedRow(activity: Activity, entry: TriedEntry): ListedActivity {
+  const known = rowsOfRatings.get(entry);
+  if (known?.activity === activity) return known.row;
+  const row: ListedActivity = { ...activity, ...entry };
+  rowsOfRatings.set(entry, { activity, row });
+  return row;
+}
+
 /** Every rated activity, best rating first; equal ratings keep catalogue order. */
 export function retrieveTriedActivities(catalogue: Catalogue, triedActivities: Record<string, TriedEntry>): ListedActivity[] {
   const tried = Object.values(catalogue)
     .filter((activity) => isTried(triedActivities, activity.id))
-    .map((activity): ListedActivity => ({ ...activity, ...triedActivities[activity.id] }));
+    .map((activity) => ratedRow(activity, triedActivities[activity.id]));
   // Array.prototype.sort is stable, which keeps catalogue order within one rating.
   return tried.sort((a, b) => (b.didItHelp ?? 0) - (a.didItHelp ?? 0));
 }

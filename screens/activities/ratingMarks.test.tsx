@@ -24,7 +24,7 @@ async function renderInStack(entry: TriedEntry, route: 'TriedActivities' | 'Acti
     title: 'My Activities',
     initialRouteName: route,
     routes: [
-      { name: 'TriedActivities', component: () => <MyActivityListItem activity={{ ...ACTIVITY, ...entry }} /> },
+      { name: 'TriedActivities', component: () => <MyActivityListItem activity={{ ...ACTIVITY, ...entry }} onOpen={() => {}} /> },
       { name: 'ActivitiesDetail', component: ActivitiesDetail, initialParams: { activityId: ACTIVITY.id, triedActivity: entry.didItHelp } },
     ],
   });
