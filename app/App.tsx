@@ -61,7 +61,7 @@ function useGate(): Gate {
   return gate;
 }
 
-export default function App() {
+export function App() {
   const gate = useGate();
   const fontsLoaded = useAppFont();
 

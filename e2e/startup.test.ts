@@ -40,15 +40,27 @@ const rawEntry = (page: Page) =>
 
 const waitForSaved = (page: Page, check: (saved: Saved) => boolean) => savedStateWhen<Saved>(page, check, 'the change');
 
-test('a first start shows the busy indicator, then the introduction about 1.5 s later', async () => {
+test('a first start shows the busy indicator, then the introduction about 1.5 s later, with every chunk fetched once and nothing to warn of', async () => {
   const context = await newPhone(browser);
   const page = await context.newPage();
+  const warnings: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'warning' || message.type() === 'error') warnings.push(message.text().split('\n')[0]);
+  });
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  });
   await page.goto(server.url);
   await busy(page).waitFor();
   const shown = Date.now();
   await byText(page, 'Introduction').waitFor();
   const routedAfter = Date.now() - shown;
   assert.ok(routedAfter >= 1300 && routedAfter < 10_000, `routed after ${routedAfter} ms`);
+  // The catalogue's chunk is asked for as the store is created, which must find the chunk loader in place.
+  assert.deepEqual(warnings, []);
+  assert.ok(scripts.some((script) => /\/activities-[0-9a-f]+\.js$/.test(script)), `the catalogue's chunk was fetched: ${scripts.join(', ')}`);
+  assert.equal(new Set(scripts).size, scripts.length, `a script fetched twice: ${scripts.join(', ')}`);
   await context.close();
 });
 
