@@ -12,7 +12,16 @@ export function installChunkLoader(): void {
   require('expo/src/async-require');
 }
 
+/**
+ * Draws the app in the next task: the store has been created in this one, and
+ * reading the app's drawing code and starting React is as long again, so the
+ * page's first script is two shorter tasks rather than one long one. Nothing
+ * shows any sooner either way: the page's own busy indicator stays until the
+ * state is restored.
+ */
 export function registerRoot(component: ComponentProvider) {
-  AppRegistry.registerComponent('kinwise', component);
-  AppRegistry.runApplication('kinwise', { rootTag: document.getElementById('root') });
+  setTimeout(() => {
+    AppRegistry.registerComponent('kinwise', component);
+    AppRegistry.runApplication('kinwise', { rootTag: document.getElementById('root') });
+  }, 0);
 }
