@@ -248,12 +248,16 @@ test('a browser that cannot save at all says so once, in plain words, and the ap
   await context.close();
 });
 
-test('the font loads under the served content security policy', async () => {
+test('the font loads, as WOFF2, under the served content security policy', async () => {
   const context = await newPhone(browser);
   const page = await context.newPage();
   const violations: string[] = [];
   page.on('console', (message) => {
     if (/Content Security Policy/i.test(message.text())) violations.push(message.text());
+  });
+  const fonts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'font') fonts.push(new URL(request.url()).pathname);
   });
   const response = await page.goto(server.url);
   const policy = response!.headers()['content-security-policy'] ?? '';
@@ -263,6 +267,8 @@ test('the font loads under the served content security policy', async () => {
   assert.equal(await page.evaluate(() => document.fonts.check('16px VarelaRound-Regular')), true);
   const family = await byText(page, 'Introduction').evaluate((element) => getComputedStyle(element).fontFamily);
   assert.match(family, /VarelaRound-Regular/);
+  // The browser takes the WOFF2 file, a third of the TrueType one's size.
+  assert.deepEqual(fonts.map((font) => font.split('.').pop()), ['woff2']);
   assert.deepEqual(violations, []);
   await context.close();
 });

@@ -6,6 +6,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { compress } from 'wawoff2';
 import { generateSW } from 'workbox-build';
 
 import { precompress } from './compress.js';
@@ -43,8 +44,12 @@ const findFiles = (dir, test) =>
   });
 const [fontFile] = findFiles(path.join(dist, 'assets'), (name) => /^VarelaRound_400Regular\.[0-9a-f]+\.ttf$/.test(name));
 if (!fontFile) throw new Error('the exported web app has no Varela Round font');
-const fontUrl = `/${path.relative(dist, fontFile).split(path.sep).join('/')}`;
-const fontFace = `<style id="expo-generated-fonts">@font-face{font-family:VarelaRound-Regular;src:url(${JSON.stringify(fontUrl)});font-display:auto}</style>`;
+// Browsers are sent the font as WOFF2, a third of the TrueType file's size (the
+// phones keep the TrueType file); the TrueType file stays as a fallback.
+const woff2File = fontFile.replace(/\.ttf$/, '.woff2');
+fs.writeFileSync(woff2File, await compress(fs.readFileSync(fontFile)));
+const urlOf = (file) => JSON.stringify(`/${path.relative(dist, file).split(path.sep).join('/')}`);
+const fontFace = `<style id="expo-generated-fonts">@font-face{font-family:VarelaRound-Regular;src:url(${urlOf(woff2File)}) format("woff2"),url(${urlOf(fontFile)}) format("truetype");font-display:auto}</style>`;
 
 // The busy indicator of `Loading`, drawn by the page itself so that it is there
 // at the first paint, long before the scripts have run: the same 36-point black
@@ -85,7 +90,8 @@ const { count, size, warnings } = await generateSW({
   // The export writes each picture in three densities, but the web bundle names the
   // 1x file only (as its `uri`), on every screen: the others are never asked for.
   // The scripts are cached by the worker's own code below.
-  globIgnores: ['sw.js', 'workbox-*.js', '**/*@[0-9]x.png', `${SCRIPT_DIR}/**`],
+  // The TrueType font is only a fallback for a browser without WOFF2.
+  globIgnores: ['sw.js', 'workbox-*.js', '**/*@[0-9]x.png', `${SCRIPT_DIR}/**`, '**/*.ttf'],
   swDest: path.join(dist, 'sw.js'),
   maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
   navigateFallback: '/index.html',
