@@ -151,7 +151,7 @@ export function useAppNavigation(): AppNavigation {
 }
 
 /** Whether the route is out of its stack's list: closed, or (in a browser) kept ready out of sight. */
-const hasLeftStack = (navigation: { getState(): { routes: readonly { key: string }[] } | undefined }, routeKey: string | undefined): boolean =>
+export const hasLeftStack = (navigation: { getState(): { routes: readonly { key: string }[] } | undefined }, routeKey: string | undefined): boolean =>
   routeKey !== undefined && navigation.getState()?.routes.some((route) => route.key === routeKey) === false;
 
 /**

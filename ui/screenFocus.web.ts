@@ -1,7 +1,8 @@
-import { NavigationContext } from '@react-navigation/native';
+import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef } from 'react';
 import type { Text as NativeText } from 'react-native';
 import { afterFrame } from '../platform/afterFrame';
+import { hasLeftStack } from './navigation';
 
 /** Marks the heading that names a screen: it takes the focus when the screen opens, and draws no ring for it. */
 export const SCREEN_HEADING_ATTRIBUTE = 'data-screen-heading';
@@ -47,6 +48,7 @@ const isPassing = (element: HTMLElement) => element.hasAttribute(SCREEN_HEADING_
 export function useScreenFocus(title: string) {
   const heading = useRef<NativeText>(null);
   const navigation = useContext(NavigationContext);
+  const routeKey = useContext(NavigationRouteContext)?.key;
 
   useEffect(() => {
     if (navigation === undefined) return undefined;
@@ -92,10 +94,11 @@ export function useScreenFocus(title: string) {
 
   // The navigation container writes the focused screen's title option into the
   // page's title; setting it draws the stack again, so it waits for the screen's frame.
+  // A screen drawn ahead has no options until it joins its stack, with a navigation of its own.
   useEffect(() => {
-    if (navigation === undefined) return undefined;
+    if (navigation === undefined || hasLeftStack(navigation, routeKey)) return undefined;
     return afterFrame(() => navigation.setOptions({ title }));
-  }, [navigation, title]);
+  }, [navigation, title, routeKey]);
 
   return heading;
 }
