@@ -29,15 +29,8 @@ const NAVIGATION_SHIMS = {
   '@react-navigation/routers': 'metro/navigation/routers.web.js',
 };
 
-/**
- * Library files replaced on the web by a module of ours with the same exports,
- * where the library's own way holds memory for as long as the page is open
- * (each shim says why).
- */
-const WEB_REPLACEMENTS = [
-  { importer: /\/node_modules\/react-native-web\/dist\/exports\/Image\/index\.js$/, module: '../../modules/ImageLoader', shim: 'metro/imageLoader.web.js' },
-  { importer: /\/node_modules\/expo-linear-gradient\/build\/LinearGradient\.js$/, module: './NativeLinearGradient', shim: 'metro/nativeLinearGradient.web.js' },
-];
+/** Library files the web build takes from `metro/` instead (see the list). */
+const WEB_REPLACEMENTS = require('./metro/webReplacements').map((entry) => ({ ...entry, importer: `/node_modules/${entry.importer}` }));
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -46,7 +39,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (platform === 'web') {
     const origin = context.originModulePath.split(path.sep).join('/');
-    const replacement = WEB_REPLACEMENTS.find((entry) => entry.module === moduleName && entry.importer.test(origin));
+    const replacement = WEB_REPLACEMENTS.find((entry) => entry.module === moduleName && origin.endsWith(entry.importer));
     if (replacement) return { type: 'sourceFile', filePath: path.join(__dirname, replacement.shim) };
   }
   if (platform === 'web' && WHOLE_LIBRARY.test(moduleName)) {

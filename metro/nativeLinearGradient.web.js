@@ -8,6 +8,8 @@ import { View } from 'react-native';
 import { getLinearGradientBackgroundImage } from 'expo-linear-gradient/build/NativeLinearGradient.web';
 import { useChangeOnlyState } from '../ui/changeOnlyState';
 
+export { getLinearGradientBackgroundImage };
+
 export default function NativeLinearGradient({ colors, locations, startPoint, endPoint, ...props }) {
   const [width, setWidth] = useChangeOnlyState(1);
   const [height, setHeight] = useChangeOnlyState(1);
