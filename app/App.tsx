@@ -5,15 +5,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AlertHost } from '../platform/alerts';
 import { deepLinks } from '../platform/deepLinks';
 import { lockPortrait } from '../platform/orientation';
-import { onPageHidden } from '../platform/pageLifecycle';
 import { LookProvider } from '../ui/look';
 import { themed, useColors } from '../ui/theme';
 import { AppLockGate } from './AppLockGate';
 import { AppLook } from './AppLook';
 import { RootNavigator } from './RootNavigator';
 import { handOverBootIndicator } from './bootIndicator';
-import { createAppStore } from './createAppStore';
-import { tellSaveFailed } from './saveFailedNotice';
+import { appStore } from './appStore';
 import { linking } from './linking';
 import { useAppFont } from './font';
 import { createDeepLinkHandler } from './navigation/deepLinks';
@@ -23,17 +21,8 @@ import { setNavigatorReference } from './navigation/service';
 import { preloadSections } from './sections';
 import { StoreProvider } from './store/react';
 import { tabLock } from './tabLock';
-import { followUsageChoice } from './usageChoice';
 
-const { store, persistor, eraseEverything } = createAppStore({ onFirstFailedSave: tellSaveFailed });
-followUsageChoice(store, persistor);
-const lockDecision = tabLock.acquire().then((held) => {
-  if (!held) persistor.stop();
-  return held;
-});
-tabLock.onLost(() => persistor.stop());
-// A change still waiting for its frame to be drawn is written before the page goes.
-onPageHidden(() => void persistor.flush());
+const { store, persistor, eraseEverything, lockDecision } = appStore();
 
 const navigationRef = createNavigationContainerRef<ReactNavigation.RootParamList>();
 // A section's own route is focused, with no screen of its own, only while its code
@@ -61,7 +50,7 @@ function useGate(): Gate {
   return gate;
 }
 
-export default function App() {
+export function App() {
   const gate = useGate();
   const fontsLoaded = useAppFont();
 

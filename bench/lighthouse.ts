@@ -119,7 +119,12 @@ export async function measureLighthouse(url: string, prepared = true) {
       }
     }
   } finally {
-    // Chromium's helpers may still be writing into the profile for a moment after it exits.
-    fs.rmSync(userDataDir, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
+    // Chromium's helpers may still be writing into the profile for a moment after it
+    // exits; a profile that cannot be removed yet is left to the system's temporary folder.
+    try {
+      fs.rmSync(userDataDir, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
+    } catch (error) {
+      console.warn(`the browser profile ${userDataDir} was left behind: ${(error as Error).message}`);
+    }
   }
 }

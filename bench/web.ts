@@ -77,11 +77,16 @@ export function bundleSize(outputDir: string) {
   return { initial: weigh(initial), later: weigh(jsFiles(outputDir).filter((file) => !initial.includes(file))) };
 }
 
-/** The files the export's service worker precaches, read off its manifest, and their bytes as stored. */
+/**
+ * The files the export's service worker stores for use offline, and their bytes
+ * as stored: its precache manifest, and the scripts it stores as it is activated.
+ */
 export function precacheSize(outputDir: string) {
   const worker = fs.readFileSync(path.join(outputDir, 'sw.js'), 'utf8');
-  const files = [...worker.matchAll(/\{url:"([^"]+)",revision:/g)].map((match) => path.join(outputDir, match[1]));
-  if (files.length === 0) throw new Error(`${outputDir}/sw.js precaches nothing`);
+  const precached = [...worker.matchAll(/\{url:"([^"]+)",revision:/g)].map((match) => match[1]);
+  const scriptList = worker.match(/const scripts = (\[[^\]]*\]);/);
+  if (precached.length === 0 || !scriptList) throw new Error(`${outputDir}/sw.js precaches nothing, or stores no scripts`);
+  const files = [...precached, ...(JSON.parse(scriptList[1]) as string[])].map((url) => path.join(outputDir, url));
   const size = (selected: string[]) => selected.reduce((sum, file) => sum + fs.statSync(file).size, 0);
   return { files: files.length, bytes: size(files), pictureBytes: size(files.filter((file) => file.endsWith('.png'))) };
 }

@@ -5,6 +5,8 @@
  * The same holds when the server itself goes away for a while and comes back.
  */
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
 import { after, before, test } from 'node:test';
 import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 import { launchBrowser, newPhone, readSavedState, startServer, tap, waitUntil, type RunningServer } from './harness';
@@ -87,6 +89,9 @@ const isShown = async (page: Page, text: string) => (await page.getByText(text, 
 
 const shownEntry = (page: Page, placeholder: string) =>
   picker(page, placeholder).evaluate((select: HTMLSelectElement) => select.options[select.selectedIndex].text);
+
+/** The build the suite's server sends. */
+const distDir = path.join(__dirname, '..', 'dist');
 
 const storedChanges = (server: RunningServer) =>
   server.rows<StoredChange>('select action_id, app_id, action from changes order by rowid');
@@ -171,6 +176,14 @@ test('a first visit caches each picture once, as the SVG the page draws at any d
   });
   assert.ok(cached.length > 100, `${cached.length} pictures cached`);
   assert.deepEqual(cached.filter((url) => url.endsWith('.png')), [], 'each picture once, as its SVG');
+  // Every script of this build is stored by the time the worker runs the page, and nothing else is among them.
+  const storedScripts = await page.evaluate(async () => (await (await caches.open('kinwise-scripts')).keys()).map((request) => new URL(request.url).pathname).sort());
+  const buildScripts = fs
+    .readdirSync(path.join(distDir, '_expo/static/js/web'))
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => `/_expo/static/js/web/${name}`)
+    .sort();
+  assert.deepEqual(storedScripts, buildScripts);
 
   await context.setOffline(true);
   const failed: string[] = [];

@@ -40,15 +40,27 @@ const rawEntry = (page: Page) =>
 
 const waitForSaved = (page: Page, check: (saved: Saved) => boolean) => savedStateWhen<Saved>(page, check, 'the change');
 
-test('a first start shows the busy indicator, then the introduction about 1.5 s later', async () => {
+test('a first start shows the busy indicator, then the introduction about 1.5 s later, with every chunk fetched once and nothing to warn of', async () => {
   const context = await newPhone(browser);
   const page = await context.newPage();
+  const warnings: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'warning' || message.type() === 'error') warnings.push(message.text().split('\n')[0]);
+  });
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  });
   await page.goto(server.url);
   await busy(page).waitFor();
   const shown = Date.now();
   await byText(page, 'Introduction').waitFor();
   const routedAfter = Date.now() - shown;
   assert.ok(routedAfter >= 1300 && routedAfter < 10_000, `routed after ${routedAfter} ms`);
+  // The catalogue's chunk is asked for as the store is created, which must find the chunk loader in place.
+  assert.deepEqual(warnings, []);
+  assert.ok(scripts.some((script) => /\/activities-[0-9a-f]+\.js$/.test(script)), `the catalogue's chunk was fetched: ${scripts.join(', ')}`);
+  assert.equal(new Set(scripts).size, scripts.length, `a script fetched twice: ${scripts.join(', ')}`);
   await context.close();
 });
 
@@ -236,12 +248,16 @@ test('a browser that cannot save at all says so once, in plain words, and the ap
   await context.close();
 });
 
-test('the font loads under the served content security policy', async () => {
+test('the font loads, as WOFF2, under the served content security policy', async () => {
   const context = await newPhone(browser);
   const page = await context.newPage();
   const violations: string[] = [];
   page.on('console', (message) => {
     if (/Content Security Policy/i.test(message.text())) violations.push(message.text());
+  });
+  const fonts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'font') fonts.push(new URL(request.url()).pathname);
   });
   const response = await page.goto(server.url);
   const policy = response!.headers()['content-security-policy'] ?? '';
@@ -251,6 +267,8 @@ test('the font loads under the served content security policy', async () => {
   assert.equal(await page.evaluate(() => document.fonts.check('16px VarelaRound-Regular')), true);
   const family = await byText(page, 'Introduction').evaluate((element) => getComputedStyle(element).fontFamily);
   assert.match(family, /VarelaRound-Regular/);
+  // The browser takes the WOFF2 file, a third of the TrueType one's size.
+  assert.deepEqual(fonts.map((font) => font.split('.').pop()), ['woff2']);
   assert.deepEqual(violations, []);
   await context.close();
 });

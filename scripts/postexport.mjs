@@ -6,6 +6,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { compress } from 'wawoff2';
 import { generateSW } from 'workbox-build';
 
 import { precompress } from './compress.js';
@@ -43,8 +44,12 @@ const findFiles = (dir, test) =>
   });
 const [fontFile] = findFiles(path.join(dist, 'assets'), (name) => /^VarelaRound_400Regular\.[0-9a-f]+\.ttf$/.test(name));
 if (!fontFile) throw new Error('the exported web app has no Varela Round font');
-const fontUrl = `/${path.relative(dist, fontFile).split(path.sep).join('/')}`;
-const fontFace = `<style id="expo-generated-fonts">@font-face{font-family:VarelaRound-Regular;src:url(${JSON.stringify(fontUrl)});font-display:auto}</style>`;
+// Browsers are sent the font as WOFF2, a third of the TrueType file's size (the
+// phones keep the TrueType file); the TrueType file stays as a fallback.
+const woff2File = fontFile.replace(/\.ttf$/, '.woff2');
+fs.writeFileSync(woff2File, await compress(fs.readFileSync(fontFile)));
+const urlOf = (file) => JSON.stringify(`/${path.relative(dist, file).split(path.sep).join('/')}`);
+const fontFace = `<style id="expo-generated-fonts">@font-face{font-family:VarelaRound-Regular;src:url(${urlOf(woff2File)}) format("woff2"),url(${urlOf(fontFile)}) format("truetype");font-display:auto}</style>`;
 
 // The busy indicator of `Loading`, drawn by the page itself so that it is there
 // at the first paint, long before the scripts have run: the same 36-point black
@@ -71,6 +76,8 @@ const head = [
 index = index.replace('</head>', `${head.join('')}</head>`);
 fs.writeFileSync(indexPath, index);
 
+const SCRIPT_DIR = '_expo/static/js';
+
 // The back-end's own routes always go to the network: their answers are never cached.
 const apiRoutes = /^\/(health|sync|events|crashes)(\/|$|\?)/;
 // The worker gets a route's test as source text, so the test names nothing of this
@@ -82,7 +89,9 @@ const { count, size, warnings } = await generateSW({
   globPatterns: ['**/*.{html,js,css,png,jpg,svg,ttf,woff,woff2,ico,json,webmanifest}'],
   // The export writes each picture in three densities, but the web bundle names the
   // 1x file only (as its `uri`), on every screen: the others are never asked for.
-  globIgnores: ['sw.js', 'workbox-*.js', '**/*@[0-9]x.png'],
+  // The scripts are cached by the worker's own code below.
+  // The TrueType font is only a fallback for a browser without WOFF2.
+  globIgnores: ['sw.js', 'workbox-*.js', '**/*@[0-9]x.png', `${SCRIPT_DIR}/**`, '**/*.ttf'],
   swDest: path.join(dist, 'sw.js'),
   maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
   navigateFallback: '/index.html',
@@ -90,7 +99,8 @@ const { count, size, warnings } = await generateSW({
   // Hashed bundle names already tell one build from the next.
   dontCacheBustURLsMatching: /^_expo\/static\//,
   cleanupOutdatedCaches: true,
-  clientsClaim: true,
+  // Taken below, once the scripts are cached.
+  clientsClaim: false,
   skipWaiting: true,
   inlineWorkboxRuntime: true,
   sourcemap: false,
@@ -98,10 +108,40 @@ const { count, size, warnings } = await generateSW({
   runtimeCaching: [
     { urlPattern: isApiRequest, handler: 'NetworkOnly', method: 'GET' },
     { urlPattern: isApiRequest, handler: 'NetworkOnly', method: 'POST' },
+    // A script's name carries its content's hash, so a stored copy is always right.
+    { urlPattern: ({ url }) => url.pathname.startsWith('/_expo/static/js/'), handler: 'CacheFirst', options: { cacheName: 'kinwise-scripts' } },
   ],
 });
 for (const warning of warnings) console.warn(warning);
-console.log(`service worker precaches ${count} files (${(size / 1024).toFixed(0)} KB)`);
+
+// The scripts are stored as the worker is activated rather than installed.
+// Chromium compiles every function of a script stored during the install ahead
+// of time and keeps that with it; each start then spends longer taking that in,
+// on the page's own thread, than compiling the few functions it runs (about 55
+// ms more on a fast machine, four times that on a slow phone). A script stored
+// later is kept as it is, and compiled as it runs. The page is claimed once the
+// scripts are stored, so that a page the worker controls has the whole build
+// offline, as it has with the precache.
+const scripts = findFiles(path.join(dist, SCRIPT_DIR), (name) => name.endsWith('.js')).map((file) => `/${path.relative(dist, file).split(path.sep).join('/')}`);
+if (scripts.length === 0) throw new Error('the exported web app has no scripts');
+const storeScripts = `
+self.addEventListener('activate', (event) => {
+  const scripts = ${JSON.stringify(scripts)};
+  const store = async () => {
+    const cache = await caches.open('kinwise-scripts');
+    const wanted = new Set(scripts.map((script) => new URL(script, self.location.origin).href));
+    const held = await cache.keys();
+    await Promise.all(held.filter((request) => !wanted.has(request.url)).map((request) => cache.delete(request)));
+    const heldNames = new Set(held.map((request) => request.url));
+    await Promise.all([...wanted].filter((url) => !heldNames.has(url)).map((url) => cache.add(url)));
+  };
+  // A script that cannot be fetched now is stored when the page first asks for it.
+  event.waitUntil(store().catch(() => undefined).then(() => self.clients.claim()));
+});
+`;
+fs.appendFileSync(path.join(dist, 'sw.js'), storeScripts);
+const scriptBytes = scripts.reduce((sum, script) => sum + fs.statSync(path.join(dist, script)).size, 0);
+console.log(`service worker precaches ${count} files (${(size / 1024).toFixed(0)} KB) and stores ${scripts.length} scripts (${(scriptBytes / 1024).toFixed(0)} KB) as it is activated`);
 
 // Last, so that index.html and sw.js are compressed as they are finally written.
 const { rawBytes, brotliBytes } = precompress(dist);
