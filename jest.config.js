@@ -36,7 +36,7 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
-      testMatch: ['<rootDir>/{app,ui,screens,content}/**/*.test.{ts,tsx}', '<rootDir>/platform/**/*.web.test.{ts,tsx}'],
+      testMatch: ['<rootDir>/{app,ui,screens,content}/**/*.test.{ts,tsx}', '<rootDir>/{platform,metro}/**/*.web.test.{ts,tsx}'],
       // What only a phone does is tested once per phone platform, below.
       testPathIgnorePatterns: ['/node_modules/', '\\.phone\\.test\\.tsx?$'],
       transformIgnorePatterns: reactNativeModules,

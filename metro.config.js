@@ -29,10 +29,18 @@ const NAVIGATION_SHIMS = {
   '@react-navigation/routers': 'metro/navigation/routers.web.js',
 };
 
+/** Library files the web build takes from `metro/` instead (see the list). */
+const WEB_REPLACEMENTS = require('./metro/webReplacements').map((entry) => ({ ...entry, importer: `/node_modules/${entry.importer}` }));
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && Object.hasOwn(NAVIGATION_SHIMS, moduleName)) {
     return { type: 'sourceFile', filePath: path.join(__dirname, NAVIGATION_SHIMS[moduleName]) };
+  }
+  if (platform === 'web') {
+    const origin = context.originModulePath.split(path.sep).join('/');
+    const replacement = WEB_REPLACEMENTS.find((entry) => entry.module === moduleName && origin.endsWith(entry.importer));
+    if (replacement) return { type: 'sourceFile', filePath: path.join(__dirname, replacement.shim) };
   }
   if (platform === 'web' && WHOLE_LIBRARY.test(moduleName)) {
     const origin = context.originModulePath.split(path.sep).join('/');

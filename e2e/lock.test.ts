@@ -95,6 +95,20 @@ describe('the lock', () => {
     await waitForText(page, LOCK_TEXT);
   });
 
+  test('offline, a locked start still shows the lock and its help, whose screen comes with the scripts stored on the visit that set the lock', async () => {
+    const page = await suite.phone(undefined, { touch: true });
+    await passFirstStart(page, suite.server.url);
+    await page.waitForFunction(async () => (await navigator.serviceWorker.ready) && navigator.serviceWorker.controller !== null, undefined, { timeout: 60_000 });
+    await setPin(page);
+    await page.context().setOffline(true);
+    await page.reload();
+    await waitForText(page, LOCK_TEXT);
+    await waitForText(page, 'Need help now?');
+    await touchText(page, 'Emergency numbers and what to do in a crisis');
+    await waitForText(page, 'What to do in a crisis');
+    await page.context().setOffline(false);
+  });
+
   test('a wrong PIN is refused and the right one opens Kinwise', async () => {
     const { page } = await lockedPhone();
     await typePin(page, 'Your PIN', '1111');

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useChangeOnlyState } from './changeOnlyState';
 import { FOCUS_RING, FOCUS_RING_ATTRIBUTE, INSET_FOCUS_RING } from './focusRing';
 import type { KeyboardScrollingProps } from './keyboardSupport';
 import { SCREEN_HEADING_ATTRIBUTE } from './screenFocus.web';
@@ -72,8 +72,8 @@ export function installKeyboardSupport(): void {
  * `enabled` false while the view is out of sight, as a tab that is not selected.
  */
 export function useKeyboardScrolling(enabled: boolean, name: string): KeyboardScrollingProps {
-  const [viewHeight, setViewHeight] = useState(0);
-  const [contentHeight, setContentHeight] = useState(0);
+  const [viewHeight, setViewHeight] = useChangeOnlyState(0);
+  const [contentHeight, setContentHeight] = useChangeOnlyState(0);
   const focusable = enabled && contentHeight > viewHeight + 1;
   return {
     ...INSET_FOCUS_RING,
