@@ -1,6 +1,6 @@
 import type { RouteProp } from '@react-navigation/native';
 import { hasSelectedService } from '../../app/services/slice';
-import { useAppDispatch, useAppSelector } from '../../app/store/react';
+import { drawnAfterFrame, useAppDispatch, useAppSelector } from '../../app/store/react';
 import { alerts } from '../../platform/alerts';
 import { announce, useAppNavigation, type MyActivitiesParams } from '../../ui';
 import { triedEntryOf } from './lists';
@@ -26,9 +26,13 @@ export function ActivitiesTried({ route }: ActivitiesTriedProps) {
       alerts.show('My Activities', 'Did the activity help is required', [{ text: 'OK' }], { cancelable: false });
       return;
     }
-    dispatch(addTriedActivity(activityId, didItHelp, comment));
-    announce('Rating saved');
+    // Saved at once; the lists below that show it are drawn again after the tried list shows.
     navigate(partnerChosen ? 'LocalInformation' : 'TriedActivities');
+    // The screen opened by Done is drawn first, in this tap. The rating is saved
+    // in this same task, just after that drawing, and its row is drawn in the
+    // next frame.
+    queueMicrotask(() => drawnAfterFrame(() => dispatch(addTriedActivity(activityId, didItHelp, comment))));
+    announce('Rating saved');
   };
 
   return (
